@@ -1,0 +1,43 @@
+// Build settings, read once. Expo inlines EXPO_PUBLIC_* at build time, so each
+// variable must be read by its literal name.
+const values = {
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  EXPO_PUBLIC_API_SECRET: process.env.EXPO_PUBLIC_API_SECRET,
+  EXPO_PUBLIC_UPDATE_URL: process.env.EXPO_PUBLIC_UPDATE_URL,
+  EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+};
+
+function required(name: keyof typeof values): string {
+  const value = values[name];
+  if (!value) {
+    throw new Error(`Missing build setting ${name}`);
+  }
+  return value;
+}
+
+function origin(name: keyof typeof values): string {
+  return required(name).replace(/\/+$/, '');
+}
+
+export const config = {
+  get apiBaseUrl(): string {
+    return origin('EXPO_PUBLIC_API_BASE_URL');
+  },
+  get apiKey(): string {
+    return required('EXPO_PUBLIC_API_KEY');
+  },
+  get apiSecret(): string {
+    return required('EXPO_PUBLIC_API_SECRET');
+  },
+  get updateUrl(): string {
+    return origin('EXPO_PUBLIC_UPDATE_URL');
+  },
+  get websiteUrl(): string {
+    return origin('EXPO_PUBLIC_WEBSITE_URL');
+  },
+  get oneSignalAppId(): string {
+    return required('EXPO_PUBLIC_ONESIGNAL_APP_ID');
+  },
+};
