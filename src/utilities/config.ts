@@ -17,8 +17,15 @@ function required(name: keyof typeof values): string {
   return value;
 }
 
+// "same-origin" lets a web build talk to the host that served it (one build for any port).
 function origin(name: keyof typeof values): string {
-  return required(name).replace(/\/+$/, '');
+  const value = required(name);
+  if (value === 'same-origin') {
+    const location = (globalThis as { location?: { origin?: string } }).location;
+    if (location?.origin) return location.origin;
+    throw new Error(`Build setting ${name} is "same-origin", which only works on the web`);
+  }
+  return value.replace(/\/+$/, '');
 }
 
 export const config = {
