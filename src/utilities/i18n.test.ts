@@ -1,0 +1,132 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setLocale, useTr } from './i18n';
+
+const mockPrefs = new Map<string, string>();
+const mockDeviceLocales: { languageCode: string | null; languageTag: string; regionCode: string | null }[] = [];
+
+jest.mock(
+  './preferences',
+  () => ({
+    getSharedPref: jest.fn(async (key: string) => mockPrefs.get(key) ?? null),
+    setSharedPref: jest.fn(async (key: string, value: string) => {
+      mockPrefs.set(key, value);
+      return true;
+    }),
+  }),
+  { virtual: true },
+);
+jest.mock('./logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }), {
+  virtual: true,
+});
+jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales }));
+
+type I18n = typeof import('./i18n');
+
+// Each case starts from a fresh module so the locale store is clean.
+function loadI18n(): I18n {
+  let mod: I18n | undefined;
+  jest.isolateModules(() => {
+    mod = require('./i18n');
+  });
+  return mod as I18n;
+}
+
+function setDevice(...tags: string[]): void {
+  mockDeviceLocales.length = 0;
+  for (const tag of tags) {
+    const [language, region] = tag.split('-');
+    mockDeviceLocales.push({ languageCode: language, languageTag: tag, regionCode: region ?? null });
+  }
+}
+
+beforeEach(() => {
+  mockPrefs.clear();
+  setDevice('en-US');
+});
+
+describe('placeholders', () => {
+  const { fillPlaceholders } = loadI18n();
+  test.each([
+    ['Version {} is available (you have {})', ['2.0', '1.0'], 'Version 2.0 is available (you have 1.0)'],
+    ['Wrong PIN, attempts left: {}', [2], 'Wrong PIN, attempts left: 2'],
+    ['{} and {}', ['a'], 'a and {}'],
+    ['only {}', ['a', 'b', 'c'], 'only a'],
+    ['no placeholder', ['x'], 'no placeholder'],
+    ['{}{}', ['{}', 'b'], '{}b'],
+    ['plain {}', undefined, 'plain {}'],
+  ])('%s with %j', (text, args, expected) => {
+    expect(fillPlaceholders(text, args)).toBe(expected);
+  });
+});
+
+describe('lookup', () => {
+  test('translates in the active locale and fills placeholders', async () => {
+    const i18n = loadI18n();
+    await i18n.setLocale('uk-UA');
+    expect(i18n.tr('Today')).toBe('Сьогодні');
+    expect(i18n.tr('Version {} is available (you have {})', ['2.0', '1.0'])).toBe('Доступна версія 2.0 (у вас 1.0)');
+  });
+
+  test('a key missing from the active table shows the English text', async () => {
+    const i18n = loadI18n();
+    await i18n.setLocale('uk-UA');
+    expect(i18n.tr('No such text {}', [7])).toBe('No such text 7');
+    expect(i18n.translate('uk-UA', 'constructor')).toBe('constructor');
+  });
+});
+
+describe('initLocalization', () => {
+  test.each([
+    ['remembered uk_UA wins over the device', 'uk_UA', ['en-US'], 'uk-UA'],
+    ['remembered en_US wins over a Ukrainian device', 'en_US', ['uk-UA'], 'en-US'],
+    ['no memory: Ukrainian device', null, ['uk-UA'], 'uk-UA'],
+    ['no memory: Ukrainian without region', null, ['uk'], 'uk-UA'],
+    ['no memory: first spoken device language', null, ['de-DE', 'uk-UA'], 'uk-UA'],
+    ['no memory: unsupported device language', null, ['de-DE'], 'en-US'],
+    ['garbage memory falls back to the device', 'xx_YY', ['uk-UA'], 'uk-UA'],
+  ])('%s', async (_name, remembered, device, expected) => {
+    if (remembered) mockPrefs.set('locale', remembered);
+    setDevice(...device);
+    const i18n = loadI18n();
+    await i18n.initLocalization();
+    expect(i18n.getLocale()).toBe(expected);
+  });
+
+  test('a failing device query still starts in en-US', async () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({
+        getLocales: () => {
+          throw new Error('no locales');
+        },
+      }));
+    });
+    const i18n = loadI18n();
+    await i18n.initLocalization();
+    expect(i18n.getLocale()).toBe('en-US');
+    jest.dontMock('expo-localization');
+  });
+
+  test('setLocale remembers the choice for the next start', async () => {
+    const first = loadI18n();
+    await first.initLocalization();
+    await first.setLocale('uk-UA');
+    expect(mockPrefs.get('locale')).toBe('uk_UA');
+    setDevice('en-US');
+    const next = loadI18n();
+    await next.initLocalization();
+    expect(next.getLocale()).toBe('uk-UA');
+    expect(next.tr('Yesterday')).toBe('Учора');
+  });
+});
+
+// The hook test uses the shared module instance: an isolated copy would carry its own React.
+test('useTr re-renders its component when the locale changes', async () => {
+  await setLocale('en-US');
+  const { result } = renderHook(() => useTr()('Today'));
+  expect(result.current).toBe('Today');
+  await act(async () => {
+    await setLocale('uk-UA');
+  });
+  expect(result.current).toBe('Сьогодні');
+});

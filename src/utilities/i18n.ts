@@ -1,0 +1,135 @@
+// Translation lookup: English source text is the key, "{}" placeholders are
+// filled in order. The locale lives in a tiny store outside React so timers,
+// intakes and dialogs can translate too; components subscribe through useTr.
+import * as Localization from 'expo-localization';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import enUS from '../../assets/translations/en-US.json';
+import ukUA from '../../assets/translations/uk-UA.json';
+import { logger } from './logger';
+import { getSharedPref, setSharedPref } from './preferences';
+
+export type AppLocale = 'uk-UA' | 'en-US';
+export type TrFunction = (text: string, args?: readonly (string | number)[]) => string;
+
+/** Supported locales in their fixed order; en-US is the fallback. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = ['uk-UA', 'en-US'];
+export const FALLBACK_LOCALE: AppLocale = 'en-US';
+export const LOCALE_PREF_KEY = 'locale';
+
+const TABLES: Record<AppLocale, Readonly<Record<string, string>>> = {
+  'en-US': enUS,
+  'uk-UA': ukUA,
+};
+
+let currentLocale: AppLocale = FALLBACK_LOCALE;
+const listeners = new Set<() => void>();
+
+/** Fills "{}" placeholders in order; extra args are ignored, missing ones leave "{}". */
+export function fillPlaceholders(text: string, args?: readonly (string | number)[]): string {
+  if (!args || args.length === 0 || !text.includes('{}')) return text;
+  const parts = text.split('{}');
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i += 1) {
+    out += (i - 1 < args.length ? String(args[i - 1]) : '{}') + parts[i];
+  }
+  return out;
+}
+
+/** The translation in `locale`'s table; a missing key shows the English text itself. */
+export function translate(locale: AppLocale, text: string, args?: readonly (string | number)[]): string {
+  const table = TABLES[locale];
+  const found = Object.prototype.hasOwnProperty.call(table, text) ? table[text] : undefined;
+  return fillPlaceholders(typeof found === 'string' ? found : text, args);
+}
+
+export const tr: TrFunction = (text, args) => translate(currentLocale, text, args);
+
+export function getLocale(): AppLocale {
+  return currentLocale;
+}
+
+/** "uk" or "en": the language part of the current locale. */
+export function getLanguageCode(): string {
+  return languageOf(currentLocale);
+}
+
+export function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+/** "uk_UA", "uk-UA" or "uk-ua" → 'uk-UA' when supported, else null. */
+export function parseLocale(value: string | null | undefined): AppLocale | null {
+  if (!value) return null;
+  const [language = '', country = ''] = value.trim().split(/[-_]/);
+  const tag = `${language.toLowerCase()}-${country.toUpperCase()}`;
+  return SUPPORTED_LOCALES.find((locale) => locale === tag) ?? null;
+}
+
+/** Locale as stored in preferences: language and country joined by "_". */
+export function localeToPref(locale: AppLocale): string {
+  return locale.replace('-', '_');
+}
+
+/** The first device language we speak: any Ukrainian → uk-UA, any English → en-US. */
+export function deviceLocale(): AppLocale | null {
+  let locales: readonly { languageCode?: string | null; languageTag?: string }[];
+  try {
+    locales = Localization.getLocales();
+  } catch (error) {
+    logger.warn('Device locales unavailable', error);
+    return null;
+  }
+  for (const entry of locales ?? []) {
+    const language = (entry.languageCode ?? languageOf(entry.languageTag ?? '')).toLowerCase();
+    const match = SUPPORTED_LOCALES.find((locale) => languageOf(locale) === language);
+    if (match) return match;
+  }
+  return null;
+}
+
+export function subscribeLocale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function applyLocale(locale: AppLocale): void {
+  if (locale === currentLocale) return;
+  currentLocale = locale;
+  listeners.forEach((listener) => listener());
+}
+
+/** Loads the remembered locale, else the device's when we speak it, else en-US. */
+export async function initLocalization(): Promise<void> {
+  let remembered: string | null = null;
+  try {
+    remembered = await getSharedPref(LOCALE_PREF_KEY);
+  } catch (error) {
+    logger.warn('Could not read the remembered locale', error);
+  }
+  applyLocale(parseLocale(remembered) ?? deviceLocale() ?? FALLBACK_LOCALE);
+}
+
+/** Switches every text at once and remembers the choice across starts. */
+export async function setLocale(locale: AppLocale | string): Promise<void> {
+  const parsed = parseLocale(locale) ?? FALLBACK_LOCALE;
+  applyLocale(parsed);
+  try {
+    await setSharedPref(LOCALE_PREF_KEY, localeToPref(parsed));
+  } catch (error) {
+    logger.warn('Could not remember the locale', error);
+  }
+}
+
+/** The current locale; re-renders the caller when it changes. */
+export function useLocale(): AppLocale {
+  return useSyncExternalStore(subscribeLocale, getLocale, getLocale);
+}
+
+/** `tr` for components: a new function per locale so memoised children update too. */
+export function useTr(): TrFunction {
+  const locale = useLocale();
+  return useCallback<TrFunction>((text, args) => translate(locale, text, args), [locale]);
+}
