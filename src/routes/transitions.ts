@@ -1,0 +1,56 @@
+// Page transitions: every page fades in over 300 ms on the "ease" curve,
+// painted on the page background so the page below never shows through.
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+
+import { ease } from '../common/curves';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+export const PAGE_TRANSITION_MS = 300;
+
+export const fadeTransitionSpec: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: PAGE_TRANSITION_MS, easing: ease },
+};
+
+/** Opacity follows the (already eased) progress: in on push, out in reverse on pop. */
+export const appFadeTransitionsBuilder: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+/** Options of every route of the table. */
+export function appFadePageOptions(pageBackground: string): StackNavigationOptions {
+  return {
+    headerShown: false,
+    presentation: 'card',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardShadowEnabled: false,
+    cardStyle: { backgroundColor: pageBackground },
+    cardStyleInterpolator: appFadeTransitionsBuilder,
+    transitionSpec: { open: fadeTransitionSpec, close: fadeTransitionSpec },
+  };
+}
+
+/** A full-screen page pushed outside the table (PIN pages, full-screen video): the same fade. */
+export function appFadePageRouteOptions(pageBackground: string): StackNavigationOptions {
+  return { ...appFadePageOptions(pageBackground), presentation: 'modal' };
+}
+
+/**
+ * The message pop-up: translucent, so the conversation stays visible behind it;
+ * a plain fade without a background box; no tap-outside dismissal and no swipe.
+ */
+export function heroDialogRouteOptions(): StackNavigationOptions {
+  return {
+    headerShown: false,
+    presentation: 'transparentModal',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardShadowEnabled: false,
+    detachPreviousScreen: false,
+    cardStyle: { backgroundColor: 'transparent' },
+    cardStyleInterpolator: appFadeTransitionsBuilder,
+    transitionSpec: { open: fadeTransitionSpec, close: fadeTransitionSpec },
+  };
+}
