@@ -1,0 +1,237 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Platform } from 'react-native';
+
+import { decodeBody } from './api_charset';
+import { config } from './config';
+import { getSharedPref, PrefKeys } from './preferences';
+import { asText, isMap } from './records';
+
+export type ApiResponse = { statusCode: number; body: unknown };
+
+export type ApiRequestOptions = {
+  body?: unknown;
+  files?: string[];
+  method?: string;
+  queryParameters?: Record<string, string>;
+};
+
+const JSON_TYPE = 'application/json';
+const JSON_UTF8_TYPE = 'application/json; charset=utf-8';
+const FILE_TYPE = 'application/octet-stream';
+
+// HMAC keyed once with the secret; each signature clones the keyed state.
+let signer: { secret: string; keyed: ReturnType<typeof hmac.create> } | null = null;
+
+function keyedSigner(): ReturnType<typeof hmac.create> {
+  const secret = config.apiSecret;
+  if (!signer || signer.secret !== secret) {
+    signer = { secret, keyed: hmac.create(sha256, utf8ToBytes(secret)) };
+  }
+  return signer.keyed;
+}
+
+export function signTimestamp(timestamp: string): string {
+  return bytesToHex(keyedSigner().clone().update(utf8ToBytes(timestamp)).digest());
+}
+
+/** The four signed headers, in order, built fresh on every call. */
+export function getSecureHeaders(): Record<string, string> {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  return {
+    'Content-Type': JSON_TYPE,
+    'x-api-key': config.apiKey,
+    'x-timestamp': timestamp,
+    'x-signature': signTimestamp(timestamp),
+  };
+}
+
+// application/x-www-form-urlencoded, as URL query strings are usually written.
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function buildEndpointUrl(
+  endpoint: string,
+  queryParameters?: Record<string, string>,
+): string {
+  const address = `${config.apiBaseUrl}/apis/php/${endpoint}`;
+  if (!queryParameters) return address;
+  const hashAt = address.indexOf('#');
+  const fragment = hashAt >= 0 ? address.slice(hashAt) : '';
+  const withoutFragment = hashAt >= 0 ? address.slice(0, hashAt) : address;
+  const queryAt = withoutFragment.indexOf('?');
+  const path = queryAt >= 0 ? withoutFragment.slice(0, queryAt) : withoutFragment;
+  const query = Object.entries(queryParameters)
+    .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(asText(value))}`)
+    .join('&');
+  return `${path}${query ? `?${query}` : ''}${fragment}`;
+}
+
+async function buildHeaders(): Promise<Record<string, string>> {
+  const [lang, token] = await Promise.all([
+    getSharedPref(PrefKeys.lang),
+    getSharedPref(PrefKeys.authToken),
+  ]);
+  return { ...getSecureHeaders(), 'x-lang': lang ?? '', 'x-auth-token': token ?? '' };
+}
+
+/** The last path segment of a file path or URI, empty when there is none. */
+export function fileNameOf(path: string): string {
+  let tail = path;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    if (/^data:/i.test(path)) return '';
+    tail = path.replace(/[?#].*$/, '');
+  }
+  const segment = tail.slice(tail.lastIndexOf('/') + 1);
+  try {
+    return /^[a-z][a-z0-9+.-]*:/i.test(path) ? decodeURIComponent(segment) : segment;
+  } catch {
+    return segment;
+  }
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'audio/mp4': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/mpeg': 'mp3',
+  'audio/ogg': 'ogg',
+  'audio/webm': 'webm',
+  'audio/wav': 'wav',
+};
+
+// Browser blob:/data: addresses carry no usable name; the server needs an
+// extension to accept the file, so it comes from the blob's type.
+function webFileName(path: string, blob: Blob): string {
+  const name = fileNameOf(path);
+  if (/\.[a-z0-9]{1,5}$/i.test(name)) return name;
+  const mime = blob.type.split(';')[0].trim().toLowerCase();
+  const extension = EXTENSIONS[mime] ?? /^[a-z]+\/([a-z0-9]+)$/.exec(mime)?.[1] ?? '';
+  const base = name || 'upload';
+  return extension ? `${base}.${extension}` : base;
+}
+
+async function readWebFile(path: string): Promise<{ blob: Blob; name: string }> {
+  let blob: Blob;
+  try {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    blob = await response.blob();
+  } catch (error) {
+    throw new Error(
+      `Could not read the file to upload (${fileNameOf(path) || path.slice(0, 32)}): ${describe(error)}`,
+    );
+  }
+  const name = webFileName(path, blob);
+  return { blob: new Blob([blob], { type: FILE_TYPE }), name };
+}
+
+function nativeFileUri(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+async function buildUploadForm(body: Record<string, unknown>, files: string[]): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'object' && value !== null) {
+      throw new Error(`Upload field "${key}" must be a text`);
+    }
+    form.append(key, asText(value));
+  }
+  if (Platform.OS === 'web') {
+    // Read every file before building parts, so a bad path fails the call before sending.
+    const parts = await Promise.all(files.map(readWebFile));
+    for (const part of parts) form.append('file', part.blob, part.name);
+  } else {
+    for (const path of files) {
+      // React Native's FormData takes a file reference and streams it from disk.
+      const part = { uri: nativeFileUri(path), name: fileNameOf(path), type: FILE_TYPE };
+      form.append('file', part as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function readBody(response: Response, endpoint: string): Promise<unknown> {
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new Error(`Could not read the answer to "${endpoint}": ${describe(error)}`);
+  }
+  const text = decodeBody(bytes, response.headers.get('content-type'));
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(
+      `The server's answer to "${endpoint}" (status ${response.status}) is not JSON` +
+        (text.length === 0 ? ' (empty)' : ''),
+    );
+  }
+}
+
+/**
+ * The one way to call the server. Answers with the status and the decoded JSON
+ * body; a non-200 status is an ordinary answer. A network failure, an unreadable
+ * upload file or a body that is not JSON rejects with an Error. Never retries.
+ */
+export async function sendAPIRequest(
+  endpoint: string,
+  options: ApiRequestOptions = {},
+): Promise<ApiResponse> {
+  const { body, files = [], method = 'GET', queryParameters } = options;
+  let request: RequestInit;
+  let url: string;
+  try {
+    const headers = await buildHeaders();
+    url = buildEndpointUrl(endpoint, queryParameters);
+    switch (method) {
+      case 'POST':
+      case 'PUT':
+      case 'DELETE':
+        headers['Content-Type'] = JSON_UTF8_TYPE;
+        request = {
+          method,
+          headers,
+          body: JSON.stringify(body === undefined ? null : body) ?? 'null',
+        };
+        break;
+      case 'UPLOAD': {
+        if (!isMap(body)) throw new Error('An upload needs a map of form fields');
+        // fetch writes the multipart type with its boundary in place of the JSON type.
+        delete headers['Content-Type'];
+        request = { method: 'POST', headers, body: await buildUploadForm(body, files) };
+        break;
+      }
+      default:
+        request = { method: 'GET', headers };
+    }
+  } catch (error) {
+    throw error instanceof Error ? error : new Error(describe(error));
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(url, request);
+  } catch (error) {
+    throw new Error(`Request to "${endpoint}" failed: ${describe(error)}`);
+  }
+  return { statusCode: response.status, body: await readBody(response, endpoint) };
+}
