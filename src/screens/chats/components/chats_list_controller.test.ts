@@ -1,0 +1,185 @@
+import type { ApiResponse } from '../../../utilities/api';
+import { ChatsListController, heartbeatMillis } from './chats_list_controller';
+
+type Request = (endpoint: string, options?: { queryParameters?: Record<string, string>; method?: string; body?: unknown }) => Promise<ApiResponse>;
+
+function row(id: string) {
+  return { conversation_id: id, name: `Chat ${id}` };
+}
+
+function page(ids: string[], hasMore = true): ApiResponse {
+  return { statusCode: 200, body: { data: ids.map(row), has_more: hasMore } };
+}
+
+function setup(request: jest.MockedFunction<Request>) {
+  const showError = jest.fn();
+  const controller = new ChatsListController({ request, showError, tr: (text) => `tr:${text}` });
+  const ids = () => controller.getState().conversations.map((c) => c.conversation_id);
+  return { controller, showError, ids };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('heartbeatMillis', () => {
+  test.each([
+    ['30', 5, 30_000],
+    [undefined, 5, 5_000],
+    ['', 5, 5_000],
+    ['abc', 5, 5_000],
+    ['0', 5, 5_000],
+    [12, 10, 12_000],
+    ['-3', 10, 10_000],
+  ])('%p with fallback %p gives %p ms', (value, fallback, expected) => {
+    expect(heartbeatMillis(value, fallback)).toBe(expected);
+  });
+});
+
+describe('ChatsListController paging and refresh', () => {
+  test('pages append, a refresh returns to the first page and paging restarts at page 1', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request
+      .mockResolvedValueOnce(page(['1', '2']))
+      .mockResolvedValueOnce(page(['3']))
+      .mockResolvedValueOnce(page(['4']))
+      .mockResolvedValueOnce(page(['1', '2']))
+      .mockResolvedValueOnce(page(['3']));
+    const { controller, ids } = setup(request);
+    await controller.getConversations();
+    await controller.getConversations();
+    await controller.getConversations();
+    expect(ids()).toEqual(['1', '2', '3', '4']);
+    await controller.refreshConversations();
+    expect(ids()).toEqual(['1', '2']);
+    expect(controller.getState().page).toBe(1);
+    controller.onScroll(900, 1000);
+    await Promise.resolve();
+    await Promise.resolve();
+    const offsets = request.mock.calls.map(([, options]) => options?.queryParameters?.offset);
+    expect(offsets).toEqual(['0', '1', '2', '0', '1']);
+  });
+
+  test('an empty refresh keeps the rows and stops paging', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request.mockResolvedValueOnce(page(['1'])).mockResolvedValueOnce({ statusCode: 200, body: { data: [] } });
+    const { controller, ids } = setup(request);
+    await controller.getConversations();
+    await controller.refreshConversations();
+    expect(ids()).toEqual(['1']);
+    expect(controller.getState().hasMore).toBe(false);
+    controller.onScroll(1000, 1000);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['non-array data', { statusCode: 200, body: { data: { a: 1 } } }, false],
+    ['body not a map', { statusCode: 200, body: 'oops' }, false],
+    ['server error', { statusCode: 500, body: { message: 'x' } }, true],
+  ])('%s leaves the list and clears the flags', async (_case, answer, reported) => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue(answer as ApiResponse);
+    const { controller, showError, ids } = setup(request);
+    await controller.getConversations();
+    expect(ids()).toEqual([]);
+    expect(controller.getState()).toMatchObject({ loading: false, loaded: true });
+    expect(showError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    if (reported) expect(showError).toHaveBeenCalledWith('tr:There is something that went wrong!');
+  });
+
+  test('a request that raises clears loading and refreshing so later refreshes run', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(['7']));
+    const { controller, ids, showError } = setup(request);
+    await controller.refreshConversations();
+    expect(controller.getState()).toMatchObject({ loading: false, refreshing: false, loaded: true });
+    expect(showError).not.toHaveBeenCalled();
+    await controller.refreshConversations();
+    expect(ids()).toEqual(['7']);
+  });
+
+  test('rows that are not maps are dropped', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue({
+      statusCode: 200,
+      body: { data: [row('1'), null, 'x', 5, [row('2')], row('3')], has_more: '1' },
+    });
+    const { controller, ids } = setup(request);
+    await controller.getConversations();
+    expect(ids()).toEqual(['1', '3']);
+    expect(controller.getState().hasMore).toBe(true);
+  });
+
+  test('a refresh never starts during a page load, and page loads do not overlap', async () => {
+    const first = deferred<ApiResponse>();
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockReturnValue(first.promise);
+    const { controller } = setup(request);
+    const loading = controller.getConversations();
+    void controller.getConversations();
+    void controller.refreshConversations();
+    expect(request).toHaveBeenCalledTimes(1);
+    first.resolve(page(['1']));
+    await loading;
+    expect(controller.getState().refreshing).toBe(false);
+  });
+
+  test('an answer after dispose changes nothing', async () => {
+    const first = deferred<ApiResponse>();
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockReturnValue(first.promise);
+    const { controller, ids } = setup(request);
+    const loading = controller.getConversations();
+    controller.dispose();
+    first.resolve(page(['1']));
+    await loading;
+    expect(ids()).toEqual([]);
+  });
+});
+
+describe('ChatsListController heartbeat', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('refreshes every period and stops after dispose', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue(page(['1']));
+    const { controller } = setup(request);
+    controller.start(30_000);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(request).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(request).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][1]?.queryParameters).toEqual({ offset: '0' });
+    controller.dispose();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ChatsListController delete and leave', () => {
+  test.each([
+    ['delete', 'chat/conversation/2', 'DELETE', undefined],
+    ['leave', 'chat/actions/leave', 'POST', { conversation_id: '2' }],
+  ])('%s removes every row with the id only after a 200', async (action, endpoint, method, body) => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request
+      .mockResolvedValueOnce({ statusCode: 200, body: { data: [row('1'), row('2'), row('2'), row('3')] } })
+      .mockResolvedValueOnce({ statusCode: 403, body: { message: 'no' } })
+      .mockResolvedValueOnce({ statusCode: 200, body: {} });
+    const { controller, ids, showError } = setup(request);
+    await controller.getConversations();
+    const run = () =>
+      action === 'delete' ? controller.deleteConversation('2') : controller.leaveConversation('2');
+    await run();
+    expect(ids()).toEqual(['1', '2', '2', '3']);
+    expect(showError).toHaveBeenCalledWith('tr:There is something that went wrong!');
+    await run();
+    expect(ids()).toEqual(['1', '3']);
+    expect(request).toHaveBeenLastCalledWith(endpoint, body === undefined ? { method } : { method, body });
+  });
+});

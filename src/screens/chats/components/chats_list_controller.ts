@@ -1,0 +1,170 @@
+// State machine of the chats list: paging, refresh, heartbeat, delete and
+// leave. Plain TypeScript so timers and races are tested without rendering;
+// the screen subscribes and renders the snapshot.
+import type { ApiResponse } from '../../../utilities/api';
+import { logger } from '../../../utilities/logger';
+import { asList, isMap, readText, type JsonMap } from '../../../utilities/records';
+import { isTrue } from '../../../utilities/functions';
+
+export type ChatsListState = {
+  readonly conversations: readonly JsonMap[];
+  readonly page: number;
+  readonly loading: boolean;
+  readonly loaded: boolean;
+  readonly hasMore: boolean;
+  readonly refreshing: boolean;
+};
+
+export type ChatsListDeps = {
+  request: (endpoint: string, options?: { body?: unknown; method?: string; queryParameters?: Record<string, string> }) => Promise<ApiResponse>;
+  /** The plain snack bar (the current one removed first). */
+  showError: (text: string) => void;
+  tr: (text: string) => string;
+};
+
+export const GENERIC_ERROR = 'There is something that went wrong!';
+/** Pixels from the end of the list at which the next page is asked for. */
+export const PAGE_TRIGGER_DISTANCE = 200;
+
+/** The heartbeat period from the system map's "chat_heartbeat" (seconds), 5 s when absent or unusable. */
+export function heartbeatMillis(value: unknown, fallbackSeconds: number): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const seconds = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : fallbackSeconds * 1000;
+}
+
+export class ChatsListController {
+  private state: ChatsListState = {
+    conversations: [],
+    page: 0,
+    loading: false,
+    loaded: false,
+    hasMore: true,
+    refreshing: false,
+  };
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(private readonly deps: ChatsListDeps) {}
+
+  getState = (): ChatsListState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(patch: Partial<ChatsListState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** First page and the heartbeat. */
+  start(periodMs: number): void {
+    void this.getConversations();
+    this.setHeartbeat(periodMs);
+  }
+
+  setHeartbeat(periodMs: number): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      if (this.disposed) {
+        this.stopHeartbeat();
+        return;
+      }
+      void this.refreshConversations();
+    }, periodMs);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopHeartbeat();
+    this.listeners.clear();
+  }
+
+  async getConversations(replace = false): Promise<void> {
+    if (this.state.loading || this.disposed) return;
+    this.set({ loading: true });
+    const page = this.state.page;
+    let response: ApiResponse | null = null;
+    try {
+      response = await this.deps.request('chat/conversations', { queryParameters: { offset: String(page) } });
+    } catch (error) {
+      // No answer at all: nothing to show, but paging and refresh must go on.
+      logger.warn('Loading conversations failed', error);
+    }
+    if (this.disposed) return;
+    if (response) {
+      const body = response.body;
+      const data = isMap(body) ? body.data : undefined;
+      if (response.statusCode === 200) {
+        const rows = asList(data).filter(isMap);
+        if (Array.isArray(data) && rows.length > 0) {
+          this.set({
+            conversations: replace ? rows : [...this.state.conversations, ...rows],
+            page: page + 1,
+            hasMore: isTrue(isMap(body) ? body.has_more : undefined),
+          });
+        } else {
+          this.set({ hasMore: false });
+        }
+      } else {
+        this.deps.showError(this.deps.tr(GENERIC_ERROR));
+      }
+    }
+    this.set({ loading: false, loaded: true });
+  }
+
+  async refreshConversations(): Promise<void> {
+    if (this.state.refreshing || this.state.loading || this.disposed) return;
+    this.set({ page: 0, refreshing: true });
+    try {
+      await this.getConversations(true);
+    } finally {
+      this.set({ refreshing: false });
+    }
+  }
+
+  /** Scroll listener: the next page when within 200 pixels of the end. */
+  onScroll(offset: number, maxExtent: number): void {
+    if (offset >= maxExtent - PAGE_TRIGGER_DISTANCE && !this.state.loading && this.state.hasMore) {
+      void this.getConversations();
+    }
+  }
+
+  async deleteConversation(conversationId: string): Promise<void> {
+    await this.removeAfter(conversationId, () =>
+      this.deps.request(`chat/conversation/${conversationId}`, { method: 'DELETE' }),
+    );
+  }
+
+  async leaveConversation(conversationId: string): Promise<void> {
+    await this.removeAfter(conversationId, () =>
+      this.deps.request('chat/actions/leave', { method: 'POST', body: { conversation_id: conversationId } }),
+    );
+  }
+
+  private async removeAfter(conversationId: string, send: () => Promise<ApiResponse>): Promise<void> {
+    let response: ApiResponse | null = null;
+    try {
+      response = await send();
+    } catch (error) {
+      logger.warn('Conversation action failed', error);
+    }
+    if (this.disposed) return;
+    if (response?.statusCode === 200) {
+      this.set({
+        conversations: this.state.conversations.filter((row) => readText(row, 'conversation_id') !== conversationId),
+      });
+    } else {
+      this.deps.showError(this.deps.tr(GENERIC_ERROR));
+    }
+  }
+}
