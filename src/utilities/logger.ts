@@ -86,7 +86,8 @@ function print(level: Level, message: string, details: unknown[]): void {
 
 export const logger = {
   debug(message: string, ...details: unknown[]): void {
-    if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
+    // Debug output is for development builds; release builds and test runs stay quiet.
+    if ((typeof __DEV__ !== 'undefined' && !__DEV__) || process.env.NODE_ENV === 'test') return;
     print('debug', message, details);
   },
   info(message: string, ...details: unknown[]): void {
