@@ -163,6 +163,8 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
   let skipDepth = 0;
   let lineStart = true;
   let lastText: { type: 'text'; text: string } | null = null;
+  // A paragraph edge inside a link: a line break, but only between contents.
+  let softBreak = false;
 
   const container = (): ChatTextNode[] => {
     if (link) return link.children as ChatTextNode[];
@@ -178,9 +180,16 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
     lineStart = true;
     lastText = null;
   };
+  const flushSoftBreak = (): void => {
+    if (!softBreak) return;
+    softBreak = false;
+    if (link && link.children.length > 0) pushBreak();
+  };
   const closeLink = (): void => {
+    softBreak = false;
     if (!link) return;
     link = null;
+    lastText = null;
   };
   const closeParagraph = (): void => {
     closeLink();
@@ -205,16 +214,19 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
         if (name === 'br') {
           pushBreak();
         } else if (PARAGRAPH_TAGS.has(name)) {
-          if (link) pushBreak();
+          if (link) softBreak = true;
           else openParagraph();
         } else if (name === 'a') {
           if (link) return; // a link inside a link joins the outer one
-          link = { type: 'link', href: safeLinkAddress(attributes.href), children: [] };
-          container().push(link);
+          const opened: ChatLinkNode = { type: 'link', href: safeLinkAddress(attributes.href), children: [] };
+          container().push(opened);
+          link = opened;
+          lastText = null;
         } else if (name === 'img') {
           const src = decodeAttribute(attributes.src ?? '').trim();
           const alt = decodeAttribute(attributes.alt ?? '');
           if (src !== '') {
+            flushSoftBreak();
             container().push({ type: 'image', src, alt });
             lineStart = false;
             lastText = null;
@@ -230,7 +242,8 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
         }
         if (name === 'a') closeLink();
         else if (PARAGRAPH_TAGS.has(name)) {
-          if (!link) closeParagraph();
+          if (link) softBreak = true;
+          else closeParagraph();
         }
       },
       ontext(raw) {
@@ -245,6 +258,11 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
     let text = decoded.replace(COLLAPSIBLE_SPACE, ' ');
     if ((lineStart || (lastText && lastText.text.endsWith(' '))) && text.startsWith(' ')) text = text.slice(1);
     if (text === '') return;
+    if (softBreak) {
+      flushSoftBreak();
+      if (text.startsWith(' ')) text = text.slice(1);
+      if (text === '') return;
+    }
     const nodes = container();
     const previous = nodes[nodes.length - 1];
     if (previous && previous === lastText) {
