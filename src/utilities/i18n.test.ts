@@ -116,7 +116,7 @@ describe('initLocalization', () => {
     const next = loadI18n();
     await next.initLocalization();
     expect(next.getLocale()).toBe('uk-UA');
-    expect(next.tr('Yesterday')).toBe('Учора');
+    expect(next.tr('Yesterday')).toBe('Вчора');
   });
 });
 

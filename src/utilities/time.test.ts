@@ -118,8 +118,8 @@ describe('day separators', () => {
 
   test.each([
     [new Date(2024, 0, 1, 0, 0, 1), 'Сьогодні', 'Today'],
-    [new Date(2023, 11, 31, 23, 59, 0), 'Учора', 'Yesterday'],
-    [new Date(2023, 11, 31, 0, 0, 0), 'Учора', 'Yesterday'],
+    [new Date(2023, 11, 31, 23, 59, 0), 'Вчора', 'Yesterday'],
+    [new Date(2023, 11, 31, 0, 0, 0), 'Вчора', 'Yesterday'],
     [new Date(2023, 11, 30, 23, 0, 0), '30 грудня 2023', 'December 30 2023'],
     [new Date(2022, 4, 5, 12, 0, 0), '5 травня 2022', 'May 5 2022'],
   ])('%s', (date, uk, en) => {
