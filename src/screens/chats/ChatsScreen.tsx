@@ -1,8 +1,165 @@
-// Stands in until the chats screen is built.
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
+// The chats tab: the user's conversations page by page, refreshed by the
+// heartbeat, by pull-to-refresh and on request from other screens.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConversationItem } from './components/ConversationItem';
+import { RefreshDots } from './components/RefreshDots';
+import { useChatsList } from './components/use_chats_list';
+import { useAppTheme } from '../../common/theme';
+import { openReportContent } from '../../modals/ReportContentModal';
+import { openNewMessage } from './components/open_new_message';
+import { pushRoute } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
+import { readText, type JsonMap } from '../../utilities/records';
+import { EmptyState } from '../../widgets/EmptyState';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { ChatIcon } from '../../widgets/media/ChatIcon';
+import { Pressable } from '../../widgets/Pressable';
+
+/** Room under the list for the floating tab bar. */
+const BOTTOM_SPACE = 120;
 
 export function ChatsScreen() {
+  const theme = useAppTheme();
   const tr = useTr();
-  return <PlaceholderPage title={tr('Chats')} testID="chats.screen" />;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { state, controller } = useChatsList();
+  const { colors } = theme;
+
+  const open = useCallback((conversationId: string) => {
+    pushRoute({ name: 'ConversationRoute', params: { conversationId } });
+  }, []);
+  const report = useCallback((conversationId: string) => {
+    openReportContent(conversationId, 'conversation');
+  }, []);
+  const remove = useCallback((id: string) => void controller.deleteConversation(id), [controller]);
+  const leave = useCallback((id: string) => void controller.leaveConversation(id), [controller]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [controller],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<JsonMap>) => (
+      <FadeSlideIn index={index}>
+        <ConversationItem conversation={item} onOpen={open} onReport={report} onDelete={remove} onLeave={leave} />
+      </FadeSlideIn>
+    ),
+    [open, report, remove, leave],
+  );
+
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => void controller.refreshConversations()}
+        tintColor={colors.accent}
+        colors={[colors.accent]}
+      />
+    ),
+    [controller, colors.accent],
+  );
+
+  const showFooter = state.loading && state.hasMore;
+
+  let body;
+  if (!state.loaded) {
+    body = (
+      <View style={styles.centre} testID="chats.loading">
+        <ActivityIndicator color={theme.progressColor} />
+      </View>
+    );
+  } else if (state.conversations.length === 0) {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={{ minHeight: height * 0.6 }}
+        alwaysBounceVertical
+        testID="chats.empty"
+      >
+        <View style={[styles.empty, { height: height * 0.6 }]}>
+          <EmptyState icon="chat_bubble" text={tr('No conversations found')} />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlashList
+        data={state.conversations}
+        renderItem={renderItem}
+        keyExtractor={conversationKey}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: BOTTOM_SPACE + insets.bottom, paddingTop: 4 }}
+        ListFooterComponent={
+          showFooter ? (
+            <View style={styles.footer} testID="chats.loading_more">
+              <ActivityIndicator color={theme.progressColor} />
+            </View>
+          ) : null
+        }
+        testID="chats.list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="chats.screen">
+      <View style={styles.appBar}>
+        <Text style={[theme.appBar.title, styles.title]} accessibilityRole="header">
+          {tr('Chats')}
+        </Text>
+        <RefreshDots visible={state.refreshing} />
+        <View style={styles.spacer} />
+        <Pressable onPress={openNewMessage} scale={0.9} testID="chats.compose" accessibilityLabel={tr('New Message')}>
+          <LinearGradient
+            colors={theme.gradients.brand.colors}
+            start={theme.gradients.brand.start}
+            end={theme.gradients.brand.end}
+            style={styles.compose}
+          >
+            <ChatIcon name="edit" size={20} color="#FFFFFF" />
+          </LinearGradient>
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
 }
+
+function conversationKey(item: JsonMap, index: number): string {
+  const id = readText(item, 'conversation_id');
+  return id !== '' ? id : `row-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  title: {},
+  spacer: { flex: 1 },
+  compose: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { justifyContent: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});

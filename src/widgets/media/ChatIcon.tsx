@@ -17,7 +17,10 @@ const stroke = (color: string, width = 2) => ({
 const shapes = {
   camera: (c: string) => (
     <G>
-      <Path d="M4 8.5a2 2 0 0 1 2-2h2l1.6-2.2h4.8L16 6.5h2a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2z" {...stroke(c)} />
+      <Path
+        d="M4 8.5a2 2 0 0 1 2-2h2l1.6-2.2h4.8L16 6.5h2a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2z"
+        {...stroke(c)}
+      />
       <Circle cx="12" cy="12.8" r="3.4" {...stroke(c)} />
     </G>
   ),
@@ -61,15 +64,23 @@ const shapes = {
   ),
   edit: (c: string) => (
     <G>
-      <Path d="M4.5 19.5l1-4.2L15.8 5a2 2 0 0 1 2.9 0l.3.3a2 2 0 0 1 0 2.9L8.7 18.5z" {...stroke(c)} />
+      <Path
+        d="M4.5 19.5l1-4.2L15.8 5a2 2 0 0 1 2.9 0l.3.3a2 2 0 0 1 0 2.9L8.7 18.5z"
+        {...stroke(c)}
+      />
       <Path d="M13.8 7l3.2 3.2" {...stroke(c)} />
     </G>
   ),
-  reply: (c: string) => <Path d="M10 6.5L4.5 12l5.5 5.5M5 12h9a5.5 5.5 0 0 1 5.5 5.5V19" {...stroke(c)} />,
+  reply: (c: string) => (
+    <Path d="M10 6.5L4.5 12l5.5 5.5M5 12h9a5.5 5.5 0 0 1 5.5 5.5V19" {...stroke(c)} />
+  ),
   copy: (c: string) => (
     <G>
       <Rect x="8.5" y="8.5" width="11" height="11" rx="2" {...stroke(c)} />
-      <Path d="M15.5 5.5V5a1.5 1.5 0 0 0-1.5-1.5H6A1.5 1.5 0 0 0 4.5 5v8A1.5 1.5 0 0 0 6 14.5h.5" {...stroke(c)} />
+      <Path
+        d="M15.5 5.5V5a1.5 1.5 0 0 0-1.5-1.5H6A1.5 1.5 0 0 0 4.5 5v8A1.5 1.5 0 0 0 6 14.5h.5"
+        {...stroke(c)}
+      />
     </G>
   ),
   report: (c: string) => (
@@ -92,12 +103,18 @@ const shapes = {
   keyboard: (c: string) => (
     <G>
       <Rect x="2.5" y="6" width="19" height="12" rx="2" {...stroke(c)} />
-      <Path d="M6 9.5h.01M9.3 9.5h.01M12.6 9.5h.01M15.9 9.5h.01M18 9.5h.01M6 12.5h.01M18 12.5h.01M8.5 15h7" {...stroke(c, 2.2)} />
+      <Path
+        d="M6 9.5h.01M9.3 9.5h.01M12.6 9.5h.01M15.9 9.5h.01M18 9.5h.01M6 12.5h.01M18 12.5h.01M8.5 15h7"
+        {...stroke(c, 2.2)}
+      />
     </G>
   ),
   backspace: (c: string) => (
     <G>
-      <Path d="M8.5 5.5H20a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H8.5L2.5 12z" {...stroke(c)} />
+      <Path
+        d="M8.5 5.5H20a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H8.5L2.5 12z"
+        {...stroke(c)}
+      />
       <Path d="M11.5 9.5l5 5M16.5 9.5l-5 5" {...stroke(c)} />
     </G>
   ),
@@ -117,24 +134,44 @@ const shapes = {
   close: (c: string) => <Path d="M6 6l12 12M18 6L6 18" {...stroke(c, 2.2)} />,
   broken_image: (c: string) => (
     <G>
-      <Path d="M3.5 7a2.5 2.5 0 0 1 2.5-2.5h12A2.5 2.5 0 0 1 20.5 7v10a2.5 2.5 0 0 1-2.5 2.5H6A2.5 2.5 0 0 1 3.5 17z" {...stroke(c)} />
+      <Path
+        d="M3.5 7a2.5 2.5 0 0 1 2.5-2.5h12A2.5 2.5 0 0 1 20.5 7v10a2.5 2.5 0 0 1-2.5 2.5H6A2.5 2.5 0 0 1 3.5 17z"
+        {...stroke(c)}
+      />
       <Path d="M4 16l4.5-4 3 2.5 2.5-3 6 5.5M13 4.5l-2 6 3 2" {...stroke(c)} />
     </G>
   ),
   play: (c: string) => <Path d="M8 5.5v13l10.5-6.5z" fill={c} />,
   chat: (c: string) => (
-    <Path d="M5.5 3.5h13a3 3 0 0 1 3 3v8.5a3 3 0 0 1-3 3h-8l-5 3.8v-3.8a3 3 0 0 1-3-3V6.5a3 3 0 0 1 3-3z" fill={c} />
+    <Path
+      d="M5.5 3.5h13a3 3 0 0 1 3 3v8.5a3 3 0 0 1-3 3h-8l-5 3.8v-3.8a3 3 0 0 1-3-3V6.5a3 3 0 0 1 3-3z"
+      fill={c}
+    />
   ),
 } satisfies Record<string, Shape>;
 
 export type ChatIconName = keyof typeof shapes;
 
-type Props = { name: ChatIconName; size?: number; color: string; style?: StyleProp<ViewStyle>; testID?: string };
+type Props = {
+  name: ChatIconName;
+  size?: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** A decorative messaging icon; the control around it carries the label. */
 export function ChatIcon({ name, size = 24, color, style, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID} accessible={false} pointerEvents="none">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      accessible={false}
+      pointerEvents="none"
+    >
       {shapes[name](color)}
     </Svg>
   );

@@ -1,0 +1,173 @@
+// Who reacted to a message and with which reaction, page by page.
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '../common/theme';
+import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+import { decodeHtmlEntities } from '../utilities/chat_text';
+import { showAppBottomSheet, snackBarError } from '../utilities/dialogs';
+import { isTrue } from '../utilities/functions';
+import { tr as translate, useTr } from '../utilities/i18n';
+import { logger } from '../utilities/logger';
+import { asList, isMap, readText, type JsonMap } from '../utilities/records';
+import { ChatIcon } from '../widgets/media/ChatIcon';
+import { Pressable } from '../widgets/Pressable';
+import { ProfileAvatar } from '../widgets/ProfileAvatar';
+
+const PAGE_TRIGGER_DISTANCE = 200;
+
+type State = { entries: JsonMap[]; page: number; loading: boolean; loaded: boolean; hasMore: boolean };
+
+type Props = { messageId: string; close: () => void };
+
+export function WhoReactsModal({ messageId, close }: Props) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const { colors, fonts } = theme;
+  const [state, setState] = useState<State>({ entries: [], page: 0, loading: false, loaded: false, hasMore: true });
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const mounted = useRef(true);
+
+  const loadPage = useCallback(async () => {
+    const current = stateRef.current;
+    if (current.loading) return;
+    stateRef.current = { ...current, loading: true };
+    setState(stateRef.current);
+    let response: ApiResponse | null = null;
+    try {
+      response = await sendAPIRequest('chat/reactions/who_reacts', {
+        queryParameters: { message_id: messageId, offset: String(current.page) },
+      });
+    } catch (error) {
+      logger.warn('Loading reactions failed', error);
+    }
+    if (!mounted.current) return;
+    let next: State = { ...stateRef.current };
+    if (response?.statusCode === 200) {
+      const body = response.body;
+      const data = isMap(body) ? body.data : undefined;
+      const rows = asList(data).filter(isMap);
+      if (Array.isArray(data) && rows.length > 0) {
+        next = {
+          ...next,
+          entries: [...next.entries, ...rows],
+          page: next.page + 1,
+          hasMore: isTrue(isMap(body) ? body.has_more : undefined),
+        };
+      } else {
+        next = { ...next, hasMore: false };
+      }
+    } else {
+      snackBarError(translate('There is something that went wrong!'));
+    }
+    stateRef.current = { ...next, loading: false, loaded: true };
+    setState(stateRef.current);
+  }, [messageId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadPage();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadPage]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const current = stateRef.current;
+    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGE_TRIGGER_DISTANCE && !current.loading && current.hasMore) {
+      void loadPage();
+    }
+  };
+
+  let body;
+  if (!state.loaded) {
+    body = (
+      <View style={styles.centre} testID="reactions.loading">
+        <ActivityIndicator color={theme.progressColor} />
+      </View>
+    );
+  } else if (state.entries.length === 0) {
+    body = (
+      <Text style={[styles.none, { color: colors.muted, fontFamily: fonts.base.regular }]} testID="reactions.empty">
+        {tr('No reactions found')}
+      </Text>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.entries}
+        keyExtractor={(_item, index) => `r-${index}`}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        alwaysBounceVertical
+        testID="reactions.list"
+        renderItem={({ item, index }) => (
+          <View style={styles.row} testID={`reactions.row.${index}`}>
+            <ProfileAvatar picture={readText(item, 'user_picture')} online={isTrue(item.user_is_online)} radius={20} />
+            <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: fonts.base.semiBold }]}>
+              {decodeHtmlEntities(readText(item, 'user_fullname'))}
+            </Text>
+            {readText(item, 'reaction_image_url') !== '' && (
+              <Image source={{ uri: readText(item, 'reaction_image_url') }} style={styles.reaction} contentFit="contain" />
+            )}
+          </View>
+        )}
+        ListFooterComponent={
+          state.hasMore ? (
+            <View style={styles.footer} testID="reactions.more">
+              <ActivityIndicator color={theme.progressColor} />
+            </View>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.sheet} testID="reactions.sheet">
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <Text style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]} accessibilityRole="header">
+          {tr('Reactions')}
+        </Text>
+        <View style={styles.side}>
+          <Pressable onPress={close} testID="reactions.close" accessibilityLabel={tr('Close')} scale={0.9}>
+            <ChatIcon name="close" size={24} color={colors.text} />
+          </Pressable>
+        </View>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** Opens the reactions list of one message in a bottom sheet. */
+export function openWhoReacts(messageId: string): Promise<void> {
+  return showAppBottomSheet<void>((close) => <WhoReactsModal messageId={messageId} close={() => close()} />).then(
+    () => undefined,
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { minHeight: 280, maxHeight: 560 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  side: { width: 40, alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18 },
+  centre: { paddingVertical: 40, alignItems: 'center' },
+  none: { marginTop: 100, textAlign: 'center', fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  name: { flex: 1, marginLeft: 12, fontSize: 15 },
+  reaction: { width: 24, height: 24 },
+  footer: { paddingVertical: 14, alignItems: 'center' },
+});

@@ -1,0 +1,180 @@
+// One row of the chats list: avatar(s), title, time, preview line and the
+// unread marks. The row slides toward its start to reveal Report and
+// Delete (or Leave).
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useRef } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { lastMessagePreview, rowMarks } from './conversation_preview';
+import { ConversationRowActions } from './ConversationRowActions';
+import { useAppTheme } from '../../../common/theme';
+import { readConversation } from '../../../utilities/chat_records';
+import { useTr } from '../../../utilities/i18n';
+import { relativeTime } from '../../../utilities/time';
+import { CountBadge } from '../../../widgets/CountBadge';
+import { ChatIcon } from '../../../widgets/media/ChatIcon';
+import { Pressable } from '../../../widgets/Pressable';
+import { ProfileAvatar } from '../../../widgets/ProfileAvatar';
+import { ProfileAvatarsOverlapping } from '../../../widgets/ProfileAvatarsOverlapping';
+import type { JsonMap } from '../../../utilities/records';
+
+/** Share of the row's width taken by the revealed actions. */
+export const ACTION_PANE_RATIO = 0.44;
+/** Longest preview handed to the one-line text; the rest would never show. */
+const PREVIEW_CHARS = 240;
+
+type Props = {
+  conversation: JsonMap;
+  onOpen: (conversationId: string) => void;
+  onReport: (conversationId: string) => void;
+  onDelete: (conversationId: string) => void;
+  onLeave: (conversationId: string) => void;
+};
+
+function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeave }: Props) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const fields = readConversation(conversation);
+  const marks = rowMarks(conversation);
+  const preview = lastMessagePreview(fields.lastMessage, tr);
+  const time = fields.time !== null ? relativeTime(fields.time) : '';
+  const id = fields.conversationId;
+  const { colors, fonts } = theme;
+  const previewText = preview.text.length > PREVIEW_CHARS ? preview.text.slice(0, PREVIEW_CHARS) : preview.text;
+
+  const renderActions = () => (
+    <ConversationRowActions
+      conversationId={id}
+      width={width * ACTION_PANE_RATIO}
+      isChatbox={fields.isChatbox}
+      close={() => swipeable.current?.close()}
+      onReport={onReport}
+      onDelete={onDelete}
+      onLeave={onLeave}
+    />
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      renderRightActions={renderActions}
+      overshootRight={false}
+      friction={1.4}
+      rightThreshold={40}
+      containerStyle={styles.swipe}
+      testID={`chats.row.${id}.swipe`}
+    >
+      <Pressable
+        scale={0.96}
+        onPress={() => onOpen(id)}
+        testID={`chats.row.${id}`}
+        accessibilityLabel={fields.name}
+        accessibilityHint={previewText}
+        style={[
+          styles.row,
+          {
+            backgroundColor: marks.unread ? colors.surfaceSoft : colors.surface,
+            borderColor: marks.unread ? colors.accent : colors.border,
+          },
+        ]}
+      >
+        <View style={styles.avatar}>
+          {fields.twoAvatars ? (
+            <ProfileAvatarsOverlapping left={fields.pictureLeft} right={fields.pictureRight} radius={26} />
+          ) : (
+            <ProfileAvatar picture={fields.picture} online={fields.userIsOnline} radius={26} />
+          )}
+        </View>
+        <View style={styles.middle}>
+          <View style={styles.titleLine}>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.title,
+                { color: colors.text, fontFamily: marks.unread ? fonts.base.bold : fonts.base.semiBold },
+              ]}
+            >
+              {fields.name}
+            </Text>
+            {time !== '' && (
+              <Text
+                testID={`chats.row.${id}.time`}
+                style={[
+                  styles.time,
+                  marks.unread
+                    ? { color: colors.accent, fontFamily: fonts.base.bold }
+                    : { color: colors.muted, fontFamily: fonts.base.regular },
+                ]}
+              >
+                {time}
+              </Text>
+            )}
+          </View>
+          <View style={styles.previewLine}>
+            {preview.icon !== null && (
+              <ChatIcon
+                name={preview.icon}
+                size={15}
+                color={marks.unread ? colors.text : colors.muted}
+                style={styles.previewIcon}
+                testID={`chats.row.${id}.icon.${preview.icon}`}
+              />
+            )}
+            <Text
+              numberOfLines={1}
+              testID={`chats.row.${id}.preview`}
+              style={[
+                styles.preview,
+                marks.unread
+                  ? { color: colors.text, fontFamily: fonts.base.semiBold }
+                  : { color: colors.muted, fontFamily: fonts.base.regular },
+              ]}
+            >
+              {previewText}
+            </Text>
+            {marks.count > 0 ? (
+              <View style={styles.mark} testID={`chats.row.${id}.badge`}>
+                <CountBadge count={marks.count} />
+              </View>
+            ) : marks.dot ? (
+              <LinearGradient
+                colors={theme.gradients.brand.colors}
+                start={theme.gradients.brand.start}
+                end={theme.gradients.brand.end}
+                style={[styles.mark, styles.dot]}
+                testID={`chats.row.${id}.dot`}
+              />
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+}
+
+export const ConversationItem = memo(ConversationItemView);
+
+const styles = StyleSheet.create({
+  swipe: { marginHorizontal: 16, marginVertical: 5, borderRadius: 22, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  avatar: { marginRight: 12 },
+  middle: { flex: 1, minWidth: 0 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 16 },
+  time: { marginLeft: 8, fontSize: 12 },
+  previewLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  previewIcon: { marginRight: 5 },
+  preview: { flex: 1, fontSize: 14 },
+  mark: { marginLeft: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,47 @@
+// Binds the chats list controller to the screen: created on mount, disposed
+// on unmount, heartbeat period from the system map, refresh on every bump of
+// chatsRefreshProvider.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
+import { chatsRefreshProvider } from '../../../providers/chats_refresh_provider';
+import { systemProvider } from '../../../providers/system_provider';
+import { sendAPIRequest } from '../../../utilities/api';
+import { snackBarError } from '../../../utilities/dialogs';
+import { tr } from '../../../utilities/i18n';
+
+export const DEFAULT_HEARTBEAT_SECONDS = 5;
+
+export function useChatsList(): { state: ChatsListState; controller: ChatsListController } {
+  const [controller] = useState(
+    () => new ChatsListController({ request: sendAPIRequest, showError: snackBarError, tr }),
+  );
+  const system = useAtomValue(systemProvider);
+  const period = heartbeatMillis(system.chat_heartbeat, DEFAULT_HEARTBEAT_SECONDS);
+  const periodRef = useRef(period);
+  periodRef.current = period;
+
+  useEffect(() => {
+    controller.start(periodRef.current);
+    return () => controller.dispose();
+  }, [controller]);
+
+  const startedPeriod = useRef(period);
+  useEffect(() => {
+    if (startedPeriod.current === period) return;
+    startedPeriod.current = period;
+    controller.setHeartbeat(period);
+  }, [controller, period]);
+
+  const refreshCount = useAtomValue(chatsRefreshProvider);
+  const seenCount = useRef(refreshCount);
+  useEffect(() => {
+    if (seenCount.current === refreshCount) return;
+    seenCount.current = refreshCount;
+    void controller.refreshConversations();
+  }, [controller, refreshCount]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  return { state, controller };
+}
