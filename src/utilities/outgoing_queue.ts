@@ -80,29 +80,29 @@ export class OutgoingQueue {
     if (!current || current.status === 'sending' || this.gone()) return 'skipped';
     this.update(current.local_id, { status: 'sending' });
 
-    let outcome: ResendOutcome;
+    let response: ApiResponse;
     try {
-      const response = await this.options.send({ ...current.body });
-      if (this.gone()) return 'dropped';
-      const body = response.body;
-      const data = isMap(body) ? body.data : undefined;
-      if (response.statusCode === 200 && isNonEmptyMap(data)) {
-        this.setList(this.list.filter((item) => item.local_id !== current.local_id));
-        this.options.onDelivered(data);
-        return 'delivered';
-      }
-      this.update(current.local_id, { status: 'failed', network: false });
-      if (response.statusCode !== 200 && response.statusCode !== 500) {
-        this.options.onWarning(readText(body, 'message'));
-      }
-      outcome = 'refused';
+      response = await this.options.send({ ...current.body });
     } catch (error) {
       if (this.gone()) return 'dropped';
       logger.warn('Resending message failed', error);
       this.update(current.local_id, { status: 'failed', network: true });
-      outcome = 'network';
+      return 'network';
     }
-    return outcome;
+    if (this.gone()) return 'dropped';
+
+    const body = response.body;
+    const data = isMap(body) ? body.data : undefined;
+    if (response.statusCode === 200 && isNonEmptyMap(data)) {
+      this.setList(this.list.filter((item) => item.local_id !== current.local_id));
+      this.options.onDelivered(data);
+      return 'delivered';
+    }
+    this.update(current.local_id, { status: 'failed', network: false });
+    if (response.statusCode !== 200 && response.statusCode !== 500) {
+      this.options.onWarning(readText(body, 'message'));
+    }
+    return 'refused';
   }
 
   /** Resends the lost-connection failures in order, one at a time; stops at the first that fails again. */
