@@ -3,22 +3,23 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setLocale, useTr } from './i18n';
 
 const mockPrefs = new Map<string, string>();
-const mockDeviceLocales: { languageCode: string | null; languageTag: string; regionCode: string | null }[] = [];
+const mockDeviceLocales: {
+  languageCode: string | null;
+  languageTag: string;
+  regionCode: string | null;
+}[] = [];
 
-jest.mock(
-  './preferences',
-  () => ({
-    getSharedPref: jest.fn(async (key: string) => mockPrefs.get(key) ?? null),
-    setSharedPref: jest.fn(async (key: string, value: string) => {
-      mockPrefs.set(key, value);
-      return true;
-    }),
+jest.mock('./preferences', () => ({
+  PrefKeys: { locale: 'locale', lang: 'x-lang' },
+  getSharedPref: jest.fn(async (key: string) => mockPrefs.get(key) ?? null),
+  setSharedPref: jest.fn(async (key: string, value: string) => {
+    mockPrefs.set(key, value);
+    return true;
   }),
-  { virtual: true },
-);
-jest.mock('./logger', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }), {
-  virtual: true,
-});
+}));
+jest.mock('./logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 jest.mock('expo-localization', () => ({ getLocales: () => mockDeviceLocales }));
 
 type I18n = typeof import('./i18n');
@@ -36,7 +37,11 @@ function setDevice(...tags: string[]): void {
   mockDeviceLocales.length = 0;
   for (const tag of tags) {
     const [language, region] = tag.split('-');
-    mockDeviceLocales.push({ languageCode: language, languageTag: tag, regionCode: region ?? null });
+    mockDeviceLocales.push({
+      languageCode: language,
+      languageTag: tag,
+      regionCode: region ?? null,
+    });
   }
 }
 
@@ -48,7 +53,11 @@ beforeEach(() => {
 describe('placeholders', () => {
   const { fillPlaceholders } = loadI18n();
   test.each([
-    ['Version {} is available (you have {})', ['2.0', '1.0'], 'Version 2.0 is available (you have 1.0)'],
+    [
+      'Version {} is available (you have {})',
+      ['2.0', '1.0'],
+      'Version 2.0 is available (you have 1.0)',
+    ],
     ['Wrong PIN, attempts left: {}', [2], 'Wrong PIN, attempts left: 2'],
     ['{} and {}', ['a'], 'a and {}'],
     ['only {}', ['a', 'b', 'c'], 'only a'],
@@ -65,7 +74,9 @@ describe('lookup', () => {
     const i18n = loadI18n();
     await i18n.setLocale('uk-UA');
     expect(i18n.tr('Today')).toBe('Сьогодні');
-    expect(i18n.tr('Version {} is available (you have {})', ['2.0', '1.0'])).toBe('Доступна версія 2.0 (у вас 1.0)');
+    expect(i18n.tr('Version {} is available (you have {})', ['2.0', '1.0'])).toBe(
+      'Доступна версія 2.0 (у вас 1.0)',
+    );
   });
 
   test('a key missing from the active table shows the English text', async () => {
@@ -129,4 +140,64 @@ test('useTr re-renders its component when the locale changes', async () => {
     await setLocale('uk-UA');
   });
   expect(result.current).toBe('Сьогодні');
+});
+
+describe('languages from the system map', () => {
+  const { readLanguages } = loadI18n();
+
+  test('a map of entries keeps its order', () => {
+    const languages = readLanguages({
+      uk_UA: { code: 'uk_UA', title: 'Українська', flag: 'https://x.test/ua.png' },
+      en_us: { code: 'en_us', title: 'English', flag: 'https://x.test/us.png' },
+    });
+    expect(languages.map((entry) => entry.code)).toEqual(['uk_UA', 'en_us']);
+  });
+
+  test.each([
+    ['absent', undefined, []],
+    ['a text', 'uk_UA', []],
+    ['a number', 3, []],
+    ['an empty map', {}, []],
+    [
+      'a list with junk entries',
+      [null, 'x', { title: 'No code' }, { code: 'de_DE', title: 42 }, { code: 'uk_UA', flag: 7 }],
+      [
+        { code: 'de_DE', title: '42', flag: '' },
+        { code: 'uk_UA', title: 'uk_UA', flag: '7' },
+      ],
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(readLanguages(value)).toEqual(expected);
+  });
+});
+
+describe('choosing a language', () => {
+  test.each([
+    ['uk_UA', 'uk-UA'],
+    ['en_us', 'en-US'],
+    ['uk', 'uk-UA'],
+    ['en_GB', 'en-US'],
+    ['de_DE', 'en-US'],
+    ['', 'en-US'],
+  ])('%j resolves to %s', (code, locale) => {
+    expect(loadI18n().resolveLocale(code)).toBe(locale);
+  });
+
+  test('switches the locale, remembers it and stores the code unchanged as x-lang', async () => {
+    const i18n = loadI18n();
+    await i18n.chooseLanguage('uk_UA');
+    expect(i18n.getLocale()).toBe('uk-UA');
+    expect(mockPrefs.get('locale')).toBe('uk_UA');
+    expect(mockPrefs.get('x-lang')).toBe('uk_UA');
+    await i18n.chooseLanguage('en_us');
+    expect(i18n.getLocale()).toBe('en-US');
+    expect(mockPrefs.get('x-lang')).toBe('en_us');
+  });
+
+  test('the check mark follows the language, whatever the country', () => {
+    const { isCurrentLanguage } = loadI18n();
+    expect(isCurrentLanguage('uk_UA', 'uk-UA')).toBe(true);
+    expect(isCurrentLanguage('en_gb', 'en-US')).toBe(true);
+    expect(isCurrentLanguage('en_US', 'uk-UA')).toBe(false);
+  });
 });

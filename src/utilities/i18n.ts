@@ -7,7 +7,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 import enUS from '../../assets/translations/en-US.json';
 import ukUA from '../../assets/translations/uk-UA.json';
 import { logger } from './logger';
-import { getSharedPref, setSharedPref } from './preferences';
+import { PrefKeys, getSharedPref, setSharedPref } from './preferences';
+import { asList, asText, isMap } from './records';
 
 export type AppLocale = 'uk-UA' | 'en-US';
 export type TrFunction = (text: string, args?: readonly (string | number)[]) => string;
@@ -15,7 +16,7 @@ export type TrFunction = (text: string, args?: readonly (string | number)[]) => 
 /** Supported locales in their fixed order; en-US is the fallback. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = ['uk-UA', 'en-US'];
 export const FALLBACK_LOCALE: AppLocale = 'en-US';
-export const LOCALE_PREF_KEY = 'locale';
+export const LOCALE_PREF_KEY = PrefKeys.locale;
 
 const TABLES: Record<AppLocale, Readonly<Record<string, string>>> = {
   'en-US': enUS,
@@ -37,7 +38,11 @@ export function fillPlaceholders(text: string, args?: readonly (string | number)
 }
 
 /** The translation in `locale`'s table; a missing key shows the English text itself. */
-export function translate(locale: AppLocale, text: string, args?: readonly (string | number)[]): string {
+export function translate(
+  locale: AppLocale,
+  text: string,
+  args?: readonly (string | number)[],
+): string {
   const table = TABLES[locale];
   const found = Object.prototype.hasOwnProperty.call(table, text) ? table[text] : undefined;
   return fillPlaceholders(typeof found === 'string' ? found : text, args);
@@ -64,6 +69,17 @@ export function parseLocale(value: string | null | undefined): AppLocale | null 
   const [language = '', country = ''] = value.trim().split(/[-_]/);
   const tag = `${language.toLowerCase()}-${country.toUpperCase()}`;
   return SUPPORTED_LOCALES.find((locale) => locale === tag) ?? null;
+}
+
+/**
+ * The supported locale for a language code such as "uk_UA" or "en_us": an exact
+ * match first, else the same language in another country, else en-US.
+ */
+export function resolveLocale(code: string): AppLocale {
+  const exact = parseLocale(code);
+  if (exact) return exact;
+  const language = languageOf(code);
+  return SUPPORTED_LOCALES.find((locale) => languageOf(locale) === language) ?? FALLBACK_LOCALE;
 }
 
 /** Locale as stored in preferences: language and country joined by "_". */
@@ -114,12 +130,50 @@ export async function initLocalization(): Promise<void> {
 
 /** Switches every text at once and remembers the choice across starts. */
 export async function setLocale(locale: AppLocale | string): Promise<void> {
-  const parsed = parseLocale(locale) ?? FALLBACK_LOCALE;
+  const parsed = resolveLocale(locale);
   applyLocale(parsed);
   try {
     await setSharedPref(LOCALE_PREF_KEY, localeToPref(parsed));
   } catch (error) {
     logger.warn('Could not remember the locale', error);
+  }
+}
+
+/** One language the server offers: "code" (e.g. uk_UA), "title" and "flag" (image address). */
+export type LanguageEntry = { code: string; title: string; flag: string };
+
+/**
+ * The system map's "languages" (a map of entries, or a list) in their order.
+ * Entries without a code cannot be chosen and are left out; a missing title shows the code.
+ */
+export function readLanguages(value: unknown): LanguageEntry[] {
+  const entries = isMap(value) ? Object.values(value) : asList(value);
+  const languages: LanguageEntry[] = [];
+  for (const entry of entries) {
+    if (!isMap(entry)) continue;
+    const code = asText(entry.code).trim();
+    if (!code) continue;
+    languages.push({
+      code,
+      title: asText(entry.title).trim() || code,
+      flag: asText(entry.flag).trim(),
+    });
+  }
+  return languages;
+}
+
+/** Whether a language code names the language currently shown (country aside). */
+export function isCurrentLanguage(code: string, locale: AppLocale = currentLocale): boolean {
+  return languageOf(code) === languageOf(locale);
+}
+
+/** Switches the app to a server language code and stores the code for the "x-lang" header. */
+export async function chooseLanguage(code: string): Promise<void> {
+  await setLocale(resolveLocale(code));
+  try {
+    await setSharedPref(PrefKeys.lang, code);
+  } catch (error) {
+    logger.warn('Could not store the chosen language', error);
   }
 }
 

@@ -1,9 +1,12 @@
-import { convertedTime, dateSeparatorLabel, format, isSameDay, relativeTime, setLocaleMessagesForLocale } from './time';
+import {
+  convertedTime,
+  dateSeparatorLabel,
+  format,
+  isSameDay,
+  relativeTime,
+  setLocaleMessagesForLocale,
+} from './time';
 import { ukrainianPluralIndex } from './timeago_locale/uk';
-
-jest.mock('./preferences', () => ({ getSharedPref: jest.fn(async () => null), setSharedPref: jest.fn(async () => true) }), {
-  virtual: true,
-});
 
 const NOW = new Date('2024-06-15T12:00:00Z').getTime();
 const ago = (seconds: number) => new Date(NOW - seconds * 1000);
@@ -15,7 +18,9 @@ describe('convertedTime', () => {
     const local = convertedTime('2024-03-01 22:30:00') as Date;
     expect(local.getTime()).toBe(Date.UTC(2024, 2, 1, 22, 30, 0));
     const atUtcPlus2 = new Date(local.getTime() + 2 * 3600 * 1000);
-    expect([atUtcPlus2.getUTCDate(), atUtcPlus2.getUTCHours(), atUtcPlus2.getUTCMinutes()]).toEqual([2, 0, 30]);
+    expect([atUtcPlus2.getUTCDate(), atUtcPlus2.getUTCHours(), atUtcPlus2.getUTCMinutes()]).toEqual(
+      [2, 0, 30],
+    );
   });
 
   test.each([
