@@ -1,0 +1,66 @@
+// Font families. Each weight is its own family name, because Android picks
+// glyphs by family and ignores fontWeight for custom fonts.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
+import { useFonts } from 'expo-font';
+
+export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
+
+export type FontFamilySet = Record<FontWeightName, string>;
+
+export type AppFonts = {
+  /** Body text ("Poppins"). */
+  base: FontFamilySet;
+  /** Top-bar headings and button labels ("Quicksand"). */
+  heading: FontFamilySet;
+};
+
+export const fontSources = {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  Quicksand_500Medium,
+  Quicksand_600SemiBold,
+  Quicksand_700Bold,
+};
+
+export const defaultFonts: AppFonts = {
+  base: {
+    regular: 'Poppins_400Regular',
+    medium: 'Poppins_500Medium',
+    semiBold: 'Poppins_600SemiBold',
+    bold: 'Poppins_700Bold',
+    extraBold: 'Poppins_800ExtraBold',
+  },
+  heading: {
+    // Quicksand has no regular-weight file loaded and no extra-bold: the
+    // nearest loaded weight stands in.
+    regular: 'Quicksand_500Medium',
+    medium: 'Quicksand_500Medium',
+    semiBold: 'Quicksand_600SemiBold',
+    bold: 'Quicksand_700Bold',
+    extraBold: 'Quicksand_700Bold',
+  },
+};
+
+/** The fonts for a locale ("ar-SA" would use Tajawal, which no supported locale needs). */
+export function fontsForLocale(_locale?: string): AppFonts {
+  return defaultFonts;
+}
+
+/**
+ * Loads the app's fonts. True once they are loaded, or once loading failed
+ * (the platform font stands in then), so the root never waits forever.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontSources);
+  return loaded || error != null;
+}

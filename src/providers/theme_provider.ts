@@ -1,0 +1,137 @@
+// The theme mode: the site's default, the user's choice when the site allows
+// one, or the platform's brightness. "x-theme-last" remembers the outcome so
+// the first frames of the next start match what the user last saw.
+import { atom, useAtomValue, type createStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { createContext, useContext } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { systemProvider } from './system_provider';
+import { isTrue } from '../utilities/functions';
+import { logger } from '../utilities/logger';
+import { getSharedPref, PrefKeys, setSharedPref } from '../utilities/preferences';
+import { asMap } from '../utilities/records';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+type Store = ReturnType<typeof createStore>;
+
+const THEME_MODE_KEY = PrefKeys.themeMode;
+const THEME_LAST_KEY = PrefKeys.themeLast;
+
+/** The stored text as a mode; null for anything that is not one of the three names. */
+export function parseThemeMode(text: unknown): ThemeMode | null {
+  return text === 'light' || text === 'dark' || text === 'system' ? text : null;
+}
+
+/** Dark when the mode says so, or when it follows a platform that is dark. */
+export function isDarkMode(mode: ThemeMode, platformScheme: string | null | undefined): boolean {
+  return mode === 'dark' || (mode === 'system' && platformScheme === 'dark');
+}
+
+let startupMode: ThemeMode = 'system';
+
+/** The mode read before the first frame; "system" until `loadStartupThemeMode` ran. */
+export function getStartupThemeMode(): ThemeMode {
+  return startupMode;
+}
+
+export { startupMode as startupThemeMode };
+
+/** Reads "x-theme-mode", else "x-theme-last"; anything unusable or a failing store gives "system". */
+export async function loadStartupThemeMode(): Promise<ThemeMode> {
+  let mode: ThemeMode = 'system';
+  try {
+    const stored = (await getSharedPref(THEME_MODE_KEY)) ?? (await getSharedPref(THEME_LAST_KEY));
+    mode = stored === 'dark' ? 'dark' : stored === 'light' ? 'light' : 'system';
+  } catch (error) {
+    logger.warn('Could not read the start-up theme', error);
+  }
+  startupMode = mode;
+  return mode;
+}
+
+// Writes of a user's choice; a recomputation waits for them so it never
+// reads a choice that is still being stored.
+let pendingWrites: Promise<unknown> = Promise.resolve();
+
+async function storeSafely(key: string, value: string): Promise<void> {
+  try {
+    await setSharedPref(key, value);
+  } catch (error) {
+    logger.warn(`Could not store ${key}`, error);
+  }
+}
+
+/** The holder's value for a system map: site default, then the allowed user choice; stores the outcome as "x-theme-last". */
+export async function resolveThemeMode(system: unknown): Promise<ThemeMode> {
+  await pendingWrites;
+  const map = asMap(system);
+  let mode: ThemeMode = isTrue(map.theme_mode_night) ? 'dark' : 'light';
+  if (isTrue(map.system_theme_mode_select)) {
+    try {
+      mode = parseThemeMode(await getSharedPref(THEME_MODE_KEY)) ?? mode;
+    } catch (error) {
+      logger.warn('Could not read the theme choice', error);
+    }
+  }
+  await storeSafely(THEME_LAST_KEY, mode);
+  return mode;
+}
+
+// Only the two theme switches matter; keying on their values keeps a refresh
+// that changed nothing else from recomputing and dropping a fresh choice.
+const themeSwitchesAtom = atom((get) => {
+  const map = asMap(get(systemProvider));
+  return `${isTrue(map.theme_mode_night)}|${isTrue(map.system_theme_mode_select)}`;
+});
+
+const chosenThemeModeAtom = atom<{ switches: string; mode: ThemeMode } | null>(null);
+
+/** The theme-mode holder: a mode, or a pending computation of it. */
+export const themeModeProvider = atom<ThemeMode | Promise<ThemeMode>>((get) => {
+  const switches = get(themeSwitchesAtom);
+  const chosen = get(chosenThemeModeAtom);
+  if (chosen && chosen.switches === switches) return chosen.mode;
+  return resolveThemeMode(get(systemProvider));
+});
+
+/** The holder's value, the previous one while recomputing, `startupThemeMode` before the first. */
+export const activeThemeModeAtom = unwrap(
+  themeModeProvider,
+  (previous) => previous ?? getStartupThemeMode(),
+);
+
+const startupThemeModeAtom = atom(() => getStartupThemeMode());
+
+export const ThemeModeNotifier = {
+  /** The user's choice: stored in both keys, applied at once. */
+  async setThemeMode(store: Store, mode: ThemeMode): Promise<void> {
+    const writes = (async () => {
+      await storeSafely(THEME_MODE_KEY, mode);
+      await storeSafely(THEME_LAST_KEY, mode);
+    })();
+    pendingWrites = pendingWrites.then(() => writes);
+    store.set(chosenThemeModeAtom, { switches: store.get(themeSwitchesAtom), mode });
+    await writes;
+  },
+
+  /** The mode the app shows now (startup mode while the holder has none). */
+  current(store: Store): ThemeMode {
+    return store.get(activeThemeModeAtom);
+  },
+};
+
+/** True inside the loading and error roots, which use `startupThemeMode` only. */
+export const StartupThemeContext = createContext(false);
+
+export function useThemeMode(): ThemeMode {
+  const startupOnly = useContext(StartupThemeContext);
+  return useAtomValue(startupOnly ? startupThemeModeAtom : activeThemeModeAtom);
+}
+
+export function useIsDark(): boolean {
+  const mode = useThemeMode();
+  const scheme = useColorScheme();
+  return isDarkMode(mode, scheme);
+}

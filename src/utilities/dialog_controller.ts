@@ -1,0 +1,171 @@
+// The state behind `DialogHost`: dialogs and sheets in a stack, at most one
+// notice, and any number of short overlay messages. Plain functions, so code
+// outside React (timers, intakes, controllers) can show them.
+import type { ReactNode } from 'react';
+
+import type { IconName } from '../widgets/icons/icon_shapes';
+
+export type SnackBarType = 'message' | 'error' | 'warning' | 'info' | 'success';
+
+export type LayerKind = 'dialog' | 'sheet';
+
+export type CloseLayer = (value?: unknown) => void;
+
+export type LayerEntry = {
+  id: number;
+  kind: LayerKind;
+  render: (close: CloseLayer) => ReactNode;
+  /** Whether a tap on the barrier or the back key closes it (without a value). */
+  dismissible: boolean;
+  /** Dialog content fills the screen instead of being centred. */
+  fullScreen: boolean;
+  closing: boolean;
+};
+
+export type NoticeEntry = { id: number; type: SnackBarType; message: string };
+
+export type OverlayEntry = { id: number; text: string; icon: IconName };
+
+export type DialogHostState = {
+  layers: readonly LayerEntry[];
+  notice: NoticeEntry | null;
+  overlays: readonly OverlayEntry[];
+};
+
+export type LayerOptions = { dismissible?: boolean; fullScreen?: boolean };
+
+/** Dialog fade and sheet slide time; a closed layer stays this long for its exit. */
+export const LAYER_ANIMATION_MS = 300;
+/** How long a notice stays. */
+export const NOTICE_DURATION_MS = 4000;
+/** How long an overlay message stays. */
+export const OVERLAY_DURATION_MS = 2000;
+
+const emptyState: DialogHostState = { layers: [], notice: null, overlays: [] };
+
+let state: DialogHostState = emptyState;
+let nextId = 1;
+const listeners = new Set<() => void>();
+const resolvers = new Map<number, (value: unknown) => void>();
+const timers = new Set<ReturnType<typeof setTimeout>>();
+let noticeTimer: ReturnType<typeof setTimeout> | null = null;
+
+function update(next: Partial<DialogHostState>): void {
+  state = { ...state, ...next };
+  listeners.forEach((listener) => listener());
+}
+
+function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    run();
+  }, ms);
+  timers.add(timer);
+  return timer;
+}
+
+export function subscribeDialogHost(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function getDialogHostState(): DialogHostState {
+  return state;
+}
+
+/** Shows a dialog or sheet; resolves with the value it is closed with (undefined when dismissed). */
+export function openLayer<T>(
+  kind: LayerKind,
+  render: (close: (value?: T) => void) => ReactNode,
+  options: LayerOptions = {},
+): Promise<T | undefined> {
+  const id = nextId++;
+  const entry: LayerEntry = {
+    id,
+    kind,
+    render: render as (close: CloseLayer) => ReactNode,
+    dismissible: options.dismissible ?? true,
+    fullScreen: options.fullScreen ?? false,
+    closing: false,
+  };
+  return new Promise<T | undefined>((resolve) => {
+    resolvers.set(id, resolve as (value: unknown) => void);
+    update({ layers: [...state.layers, entry] });
+  });
+}
+
+/** Closes one layer with a value; closing twice keeps the first value. */
+export function closeLayer(id: number, value?: unknown): void {
+  const resolve = resolvers.get(id);
+  if (!resolve) return;
+  resolvers.delete(id);
+  update({
+    layers: state.layers.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
+  });
+  resolve(value);
+  later(LAYER_ANIMATION_MS, () => {
+    update({ layers: state.layers.filter((layer) => layer.id !== id) });
+  });
+}
+
+/** The layer on top that is still open, if any. */
+export function topOpenLayer(): LayerEntry | null {
+  for (let i = state.layers.length - 1; i >= 0; i--) {
+    if (!state.layers[i].closing) return state.layers[i];
+  }
+  return null;
+}
+
+/** Barrier tap or back key: closes the top layer without a value when it allows that. True when a layer was on top. */
+export function dismissTopLayer(): boolean {
+  const top = topOpenLayer();
+  if (!top) return false;
+  if (top.dismissible) closeLayer(top.id, undefined);
+  return true;
+}
+
+/** Shows a notice; the one currently shown is removed first, so at most one is visible. */
+export function showNotice(
+  type: SnackBarType,
+  message: string,
+  durationMs = NOTICE_DURATION_MS,
+): void {
+  hideNotice();
+  const notice: NoticeEntry = { id: nextId++, type, message };
+  update({ notice });
+  noticeTimer = later(durationMs, () => {
+    noticeTimer = null;
+    if (state.notice?.id === notice.id) update({ notice: null });
+  });
+}
+
+export function hideNotice(): void {
+  if (noticeTimer) {
+    clearTimeout(noticeTimer);
+    timers.delete(noticeTimer);
+    noticeTimer = null;
+  }
+  if (state.notice) update({ notice: null });
+}
+
+/** Adds an overlay message; after its time it removes only itself. */
+export function addOverlay(text: string, icon: IconName, durationMs = OVERLAY_DURATION_MS): void {
+  const overlay: OverlayEntry = { id: nextId++, text, icon };
+  update({ overlays: [...state.overlays, overlay] });
+  later(durationMs, () => {
+    update({ overlays: state.overlays.filter((entry) => entry.id !== overlay.id) });
+  });
+}
+
+/** Drops everything at once (tests, sign-out); open layers resolve with no value. */
+export function resetDialogHost(): void {
+  timers.forEach((timer) => clearTimeout(timer));
+  timers.clear();
+  noticeTimer = null;
+  resolvers.forEach((resolve) => resolve(undefined));
+  resolvers.clear();
+  state = emptyState;
+  listeners.forEach((listener) => listener());
+}

@@ -1,0 +1,143 @@
+// Dialogs, notices and overlay messages for every screen, callable from
+// plain code; `DialogHost` draws them.
+import { createElement, type ReactNode } from 'react';
+
+import {
+  addOverlay,
+  hideNotice,
+  openLayer,
+  showNotice,
+  type LayerOptions,
+  type SnackBarType,
+} from './dialog_controller';
+import { canOpenAddress, openAddress } from './external_link';
+import { tr } from './i18n';
+import { externalLinkAction, parseLinkAddress } from './link_address';
+import { logger } from './logger';
+import { AppAlertDialog } from '../widgets/AppAlertDialog';
+import { ExternalLinkDialog } from '../widgets/ExternalLinkDialog';
+import type { IconName } from '../widgets/icons/icon_shapes';
+
+export type { LayerOptions, SnackBarType };
+
+/** Closes the dialog or sheet; the value becomes the answer of the call that opened it. */
+export type DialogClose<T> = (value?: T) => void;
+
+/**
+ * Shows a modal dialog with the content the builder makes. Resolves with the
+ * value the content closes it with; a tap on the barrier (or the back key)
+ * resolves with undefined, which callers treat like "Cancel".
+ */
+export function showAppDialog<T = unknown>(
+  builder: (close: DialogClose<T>) => ReactNode,
+  options?: LayerOptions,
+): Promise<T | undefined> {
+  return openLayer<T>('dialog', builder, options);
+}
+
+/** Shows a modal bottom sheet (surface colour, rounded top, drag handle, inside the safe area). */
+export function showAppBottomSheet<T = unknown>(
+  builder: (close: DialogClose<T>) => ReactNode,
+  options?: LayerOptions,
+): Promise<T | undefined> {
+  return openLayer<T>('sheet', builder, options);
+}
+
+export type ConfirmOptions = {
+  title: string;
+  message: string;
+  /** English source texts; translated here. */
+  cancelLabel?: string;
+  confirmLabel: string;
+  /** Shows the confirming button in red. */
+  destructive?: boolean;
+  testID?: string;
+};
+
+/** A two-button question: true only for the confirming button; "Cancel" and dismissal give false. */
+export async function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
+  const id = options.testID ?? 'confirm';
+  const answer = await showAppDialog<boolean>((close) =>
+    createElement(AppAlertDialog, {
+      testID: `${id}.dialog`,
+      title: tr(options.title),
+      message: tr(options.message),
+      actions: [
+        {
+          label: tr(options.cancelLabel ?? 'Cancel'),
+          onPress: () => close(false),
+          testID: `${id}.cancel`,
+        },
+        {
+          label: tr(options.confirmLabel),
+          onPress: () => close(true),
+          variant: options.destructive ? 'danger' : 'text',
+          testID: `${id}.confirm`,
+        },
+      ],
+    }),
+  );
+  return answer === true;
+}
+
+/** Shows a notice of the given kind; the notice shown before is removed first. */
+export function showSnackBar(type: SnackBarType, text: string): void {
+  showNotice(type, text);
+}
+
+export const snackBarMessage = (text: string): void => showNotice('message', text);
+export const snackBarError = (text: string): void => showNotice('error', text);
+export const snackBarWarning = (text: string): void => showNotice('warning', text);
+export const snackBarInfo = (text: string): void => showNotice('info', text);
+export const snackBarSuccess = (text: string): void => showNotice('success', text);
+
+/** Removes the notice currently shown, if any. */
+export function hideSnackBar(): void {
+  hideNotice();
+}
+
+/** A centred message above everything for 2 seconds; returns at once. */
+export function showMessageOverlay(text: string, options: { icon?: IconName } = {}): void {
+  addOverlay(text, options.icon ?? 'check');
+}
+
+/**
+ * Opens a link found in user content: mail and phone links at once, web
+ * links after the external-link dialog; anything else is ignored. Never fails.
+ */
+export async function openExternalLink(text: string): Promise<void> {
+  const action = externalLinkAction(text);
+  try {
+    if (action.kind === 'platform') {
+      await openAddress(action.url);
+    } else if (action.kind === 'confirm') {
+      const address = action.address;
+      const go = await showAppDialog<boolean>((close) =>
+        createElement(ExternalLinkDialog, { address, onClose: close }),
+      );
+      if (go === true) await openAddress(address.href);
+    }
+  } catch (error) {
+    logger.warn('Could not open a link', error);
+  }
+}
+
+/** Opens a trusted address in an external application; fails with "Could not launch " + the address when none can. */
+export async function launchURL(url: string): Promise<void> {
+  const address = parseLinkAddress(url);
+  const failure = () => new Error(tr('Could not launch ') + url);
+  if (!address) throw failure();
+  let canOpen = false;
+  try {
+    canOpen = await canOpenAddress(address.href);
+  } catch (error) {
+    logger.warn('Could not ask whether an address opens', error);
+  }
+  if (!canOpen) throw failure();
+  try {
+    await openAddress(address.href);
+  } catch (error) {
+    logger.warn('Could not open an address', error);
+    throw failure();
+  }
+}

@@ -1,0 +1,98 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable as NativePressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogLayer } from './DialogLayer';
+import { MessageOverlay } from './MessageOverlay';
+import { SheetLayer } from './SheetLayer';
+import { SnackBarContent } from './SnackBarContent';
+import {
+  closeLayer,
+  dismissTopLayer,
+  getDialogHostState,
+  hideNotice,
+  subscribeDialogHost,
+  type LayerEntry,
+} from '../utilities/dialog_controller';
+import { useTr } from '../utilities/i18n';
+
+function Layer({ entry }: { entry: LayerEntry }) {
+  const close = (value?: unknown) => closeLayer(entry.id, value);
+  const onBarrierPress = () => {
+    if (entry.dismissible) closeLayer(entry.id, undefined);
+  };
+  if (entry.kind === 'sheet') {
+    return (
+      <SheetLayer
+        closing={entry.closing}
+        onBarrierPress={onBarrierPress}
+        testID={`sheet.${entry.id}`}
+      >
+        {entry.render(close)}
+      </SheetLayer>
+    );
+  }
+  return (
+    <DialogLayer
+      closing={entry.closing}
+      fullScreen={entry.fullScreen}
+      onBarrierPress={onBarrierPress}
+      testID={`dialog.${entry.id}`}
+    >
+      {entry.render(close)}
+    </DialogLayer>
+  );
+}
+
+/**
+ * Draws the dialogs, sheets, notices and overlay messages that plain
+ * functions ask for. Mounted once, inside the theme, above the navigator.
+ */
+export function DialogHost() {
+  const state = useSyncExternalStore(subscribeDialogHost, getDialogHostState, getDialogHostState);
+  const insets = useSafeAreaInsets();
+  const tr = useTr();
+  const hasLayers = state.layers.length > 0;
+
+  useEffect(() => {
+    if (!hasLayers) return;
+    // The back key closes the top dialog (or is swallowed by one that must be answered).
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => dismissTopLayer());
+    return () => subscription.remove();
+  }, [hasLayers]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {state.layers.map((entry) => (
+        <Layer key={entry.id} entry={entry} />
+      ))}
+      {state.notice && (
+        <View
+          style={[
+            styles.notice,
+            { bottom: insets.bottom + 24, left: insets.left + 16, right: insets.right + 16 },
+          ]}
+          pointerEvents="box-none"
+        >
+          <NativePressable
+            key={state.notice.id}
+            onPress={hideNotice}
+            accessibilityRole="button"
+            accessibilityHint={tr('Dismiss')}
+            accessibilityLabel={state.notice.message}
+            testID="snackbar"
+          >
+            <SnackBarContent message={state.notice.message} type={state.notice.type} />
+          </NativePressable>
+        </View>
+      )}
+      {state.overlays.map((overlay) => (
+        <MessageOverlay key={overlay.id} text={overlay.text} icon={overlay.icon} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { position: 'absolute', alignItems: 'center' },
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable as NativePressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { easeOutCubic } from '../common/curves';
+import { selectionClick } from '../utilities/haptics';
+
+export const PRESS_SCALE_MS = 180;
+
+const AnimatedPressable = Animated.createAnimatedComponent(NativePressable);
+
+type Props = {
+  children?: ReactNode;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** Scale while a finger is down (0.9 to 0.98). */
+  scale?: number;
+  haptic?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: Insets | number;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+};
+
+/**
+ * Touchable content that shrinks while pressed. Without an action it still
+ * shrinks, but a tap does nothing.
+ */
+export function Pressable({
+  children,
+  onPress,
+  onLongPress,
+  scale = 0.96,
+  haptic = false,
+  disabled = false,
+  style,
+  hitSlop,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole = 'button',
+  accessibilityState,
+}: Props) {
+  const current = useSharedValue(1);
+  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: current.value }] }));
+
+  const animateTo = (value: number) => {
+    current.set(withTiming(value, { duration: PRESS_SCALE_MS, easing: easeOutCubic }));
+  };
+
+  const handlePress = () => {
+    if (disabled || !onPress) return;
+    if (haptic) selectionClick();
+    onPress();
+  };
+
+  return (
+    <AnimatedPressable
+      style={[style, animatedStyle]}
+      onPressIn={() => animateTo(scale)}
+      onPressOut={() => animateTo(1)}
+      onPress={handlePress}
+      onLongPress={disabled ? undefined : onLongPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{
+        disabled: disabled || (!onPress && !onLongPress),
+        ...accessibilityState,
+      }}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
