@@ -12,7 +12,10 @@ const Stack = createStackNavigator<ContactsStackParamList>();
 export function ContactsRouter() {
   const theme = useAppTheme();
   return (
-    <Stack.Navigator initialRouteName="ContactsRoute" screenOptions={appFadePageOptions(theme.colors.background)}>
+    <Stack.Navigator
+      initialRouteName="ContactsRoute"
+      screenOptions={appFadePageOptions(theme.colors.background)}
+    >
       <Stack.Screen name="ContactsRoute" component={ContactsScreen} />
       <Stack.Screen name="SearchRoute" component={SearchScreen} />
     </Stack.Navigator>

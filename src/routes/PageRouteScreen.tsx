@@ -1,6 +1,6 @@
 // Host of a page pushed with pushFadePage / pushHeroDialog.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { createElement, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageComponent, releasePage, setPageResult } from './page_routes';
@@ -33,10 +33,16 @@ export function PageRouteScreen({ navigation, route }: Props) {
   if (!Page) return null;
   if (route.name === 'HeroDialogRoute') {
     return (
-      <View style={StyleSheet.absoluteFill} accessibilityLabel={tr('Popup dialog')} accessibilityViewIsModal testID="popup.dialog">
-        <Page close={close} />
+      <View
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={tr('Popup dialog')}
+        accessibilityViewIsModal
+        testID="popup.dialog"
+      >
+        {createElement(Page, { close })}
       </View>
     );
   }
-  return <Page close={close} />;
+  // The component is fixed per page id: it is the one registered by the push.
+  return createElement(Page, { close });
 }

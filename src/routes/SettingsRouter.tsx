@@ -18,7 +18,10 @@ const Stack = createStackNavigator<SettingsStackParamList>();
 export function SettingsRouter() {
   const theme = useAppTheme();
   return (
-    <Stack.Navigator initialRouteName="SettingsRoute" screenOptions={appFadePageOptions(theme.colors.background)}>
+    <Stack.Navigator
+      initialRouteName="SettingsRoute"
+      screenOptions={appFadePageOptions(theme.colors.background)}
+    >
       <Stack.Screen name="SettingsRoute" component={SettingsScreen} />
       <Stack.Screen name="SettingsLanguagesRoute" component={SettingsLanguagesScreen} />
       <Stack.Screen name="SettingsThemeRoute" component={SettingsThemeScreen} />

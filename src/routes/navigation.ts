@@ -30,7 +30,8 @@ export function toRootTarget(route: AppRoute): RootTarget {
   const { name } = route;
   const params: object | undefined = 'params' in route && route.params ? route.params : undefined;
   if (isRootRouteName(name)) return params ? { name, params } : { name };
-  if (name === 'ChatsRoute' || name === 'CallsRoute') return { name: 'MainRoute', params: { screen: name } };
+  if (name === 'ChatsRoute' || name === 'CallsRoute')
+    return { name: 'MainRoute', params: { screen: name } };
   if (isContactsRouteName(name)) {
     return { name: 'MainRoute', params: { screen: 'ContactsRouter', params: { screen: name } } };
   }
@@ -91,7 +92,9 @@ export function replaceRoute(route: AppRoute): boolean {
 /** Replaces the whole stack with one route (home routing, sign-out). */
 export function resetRoot(route: AppRoute): boolean {
   const target = toRootTarget(route);
-  return run(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }));
+  return run(
+    CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
+  );
 }
 
 /** Pops the focused page; false when there is nothing to go back to. */

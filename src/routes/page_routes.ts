@@ -19,7 +19,10 @@ type Entry = {
 const pages = new Map<string, Entry>();
 let nextId = 1;
 
-function pushPage<T>(kind: PageRouteName, component: ComponentType<PageProps<T>>): Promise<T | undefined> {
+function pushPage<T>(
+  kind: PageRouteName,
+  component: ComponentType<PageProps<T>>,
+): Promise<T | undefined> {
   const pageId = `${kind}-${nextId++}`;
   return new Promise<T | undefined>((resolve) => {
     pages.set(pageId, {
@@ -32,12 +35,16 @@ function pushPage<T>(kind: PageRouteName, component: ComponentType<PageProps<T>>
 }
 
 /** A full-screen page with the app's fade (PIN pages, full-screen video). */
-export function pushFadePage<T = void>(component: ComponentType<PageProps<T>>): Promise<T | undefined> {
+export function pushFadePage<T = void>(
+  component: ComponentType<PageProps<T>>,
+): Promise<T | undefined> {
   return pushPage('AppFadePageRoute', component);
 }
 
 /** A translucent pop-up page over the current one (message actions). */
-export function pushHeroDialog<T = void>(component: ComponentType<PageProps<T>>): Promise<T | undefined> {
+export function pushHeroDialog<T = void>(
+  component: ComponentType<PageProps<T>>,
+): Promise<T | undefined> {
   return pushPage('HeroDialogRoute', component);
 }
 

@@ -16,7 +16,10 @@ export function describeValue(value: unknown): string {
 }
 
 /** "Name{field: value, ...}". */
-export function describeRecord(name: string, fields: ReadonlyArray<readonly [string, unknown]>): string {
+export function describeRecord(
+  name: string,
+  fields: readonly (readonly [string, unknown])[],
+): string {
   return `${name}{${fields.map(([key, value]) => `${key}: ${describeValue(value)}`).join(', ')}}`;
 }
 
@@ -64,7 +67,11 @@ export class TwoFactorAuthRouteArgs {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof TwoFactorAuthRouteArgs && other.userId === this.userId && other.method === this.method;
+    return (
+      other instanceof TwoFactorAuthRouteArgs &&
+      other.userId === this.userId &&
+      other.method === this.method
+    );
   }
 
   toString(): string {
@@ -111,7 +118,9 @@ export class ForgetPasswordResetRouteArgs {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof ForgetPasswordResetRouteArgs && other.email === this.email && other.resetKey === this.resetKey
+      other instanceof ForgetPasswordResetRouteArgs &&
+      other.email === this.email &&
+      other.resetKey === this.resetKey
     );
   }
 
@@ -174,7 +183,10 @@ export class ConversationInfoRouteArgs {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ConversationInfoRouteArgs && valueEquals(other.conversation, this.conversation);
+    return (
+      other instanceof ConversationInfoRouteArgs &&
+      valueEquals(other.conversation, this.conversation)
+    );
   }
 
   toString(): string {

@@ -33,7 +33,12 @@ export const ROOT_ROUTES = [
 ] as const;
 
 /** Children of MainRoute; only Chats, Contacts and Settings are shown as tabs. */
-export const MAIN_TAB_ROUTES = ['ChatsRoute', 'CallsRoute', 'ContactsRouter', 'SettingsRouter'] as const;
+export const MAIN_TAB_ROUTES = [
+  'ChatsRoute',
+  'CallsRoute',
+  'ContactsRouter',
+  'SettingsRouter',
+] as const;
 export const CONTACTS_ROUTES = ['ContactsRoute', 'SearchRoute'] as const;
 export const SETTINGS_ROUTES = [
   'SettingsRoute',
@@ -55,11 +60,17 @@ export type ContactsRouteName = (typeof CONTACTS_ROUTES)[number];
 export type SettingsRouteName = (typeof SETTINGS_ROUTES)[number];
 export type PageRouteName = (typeof PAGE_ROUTES)[number];
 /** Every route a screen may open by name (the two routers are containers, not pages). */
-export type RouteName = RootRouteName | Exclude<MainTabRouteName, 'ContactsRouter' | 'SettingsRouter'> | ContactsRouteName | SettingsRouteName;
+export type RouteName =
+  | RootRouteName
+  | Exclude<MainTabRouteName, 'ContactsRouter' | 'SettingsRouter'>
+  | ContactsRouteName
+  | SettingsRouteName;
 
 /** Each name also as a constant, for code that prefers `RouteNames.MainRoute`. */
 export const RouteNames = Object.fromEntries(
-  [...ROOT_ROUTES, ...MAIN_TAB_ROUTES, ...CONTACTS_ROUTES, ...SETTINGS_ROUTES, ...PAGE_ROUTES].map((n) => [n, n]),
+  [...ROOT_ROUTES, ...MAIN_TAB_ROUTES, ...CONTACTS_ROUTES, ...SETTINGS_ROUTES, ...PAGE_ROUTES].map(
+    (n) => [n, n],
+  ),
 ) as { readonly [K in RouteName | MainTabRouteName | PageRouteName]: K };
 
 export type ContactsStackParamList = {

@@ -1,0 +1,35 @@
+// The root view: a loading root until the start-up data is there, an error
+// root while it fails (the holder retries by itself), then the application.
+import { AppRoot } from './AppRoot';
+import { useAppFonts } from './common/fonts';
+import { useAppState } from './providers/app_provider';
+import type { AppRouter } from './routes/AppRouter';
+import { translate } from './utilities/i18n';
+import { ErrorScreen } from './widgets/ErrorScreen';
+import { LoadingScreen } from './widgets/LoadingScreen';
+
+export const STARTUP_FAILURE_TEXT = 'Something went wrong!';
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return STARTUP_FAILURE_TEXT;
+}
+
+type Props = { router: AppRouter };
+
+export function MyApp({ router }: Props) {
+  const fontsReady = useAppFonts();
+  const app = useAppState();
+  if (!fontsReady || app.status === 'loading') return <LoadingScreen />;
+  if (app.status === 'error') {
+    // The error root speaks English only.
+    return (
+      <ErrorScreen
+        title={translate('en-US', 'Oops!')}
+        message={translate('en-US', errorText(app.error))}
+      />
+    );
+  }
+  return <AppRoot router={router} />;
+}

@@ -1,0 +1,69 @@
+// Start-up: services in a fixed order, then the root composition, then the
+// two background jobs.
+import { registerRootComponent } from 'expo';
+import { Provider } from 'jotai';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp } from './MyApp';
+import { createAppStore } from './providers/store';
+import { loadStartupThemeMode } from './providers/theme_provider';
+import { attachRoot, RootHost } from './root_host';
+import { AppRouter } from './routes/AppRouter';
+import { initLocalization } from './utilities/i18n';
+import { logger } from './utilities/logger';
+import { initOneSignal } from './utilities/push';
+import { ShareIntake } from './utilities/share_intake';
+import { checkForUpdateInBackground } from './utilities/update_check';
+
+const fill = { flex: 1 } as const;
+
+export async function main(): Promise<void> {
+  // 1. The UI binding: the platform asks for the root component as soon as the
+  // bundle has run, so it is registered now and shows nothing until step 7.
+  registerRootComponent(RootHost);
+
+  // 2. The remembered locale (the device's, or English, when that fails).
+  try {
+    await initLocalization();
+  } catch (error) {
+    logger.warn('Localization start failed', error);
+  }
+
+  // 3. Shared text: listener and the first pull run beside the next steps.
+  ShareIntake.init().catch((error: unknown) => logger.warn('Share intake start failed', error));
+
+  // 4. The theme of the first frames ("system" when the store fails).
+  try {
+    await loadStartupThemeMode();
+  } catch (error) {
+    logger.warn('Start-up theme unavailable', error);
+  }
+
+  // 5. The router.
+  const appRouter = new AppRouter();
+
+  // 6.–7. The root composition: state scope around MyApp, attached to the window.
+  const appStore = createAppStore();
+  attachRoot(
+    <Provider store={appStore}>
+      <GestureHandlerRootView style={fill}>
+        <SafeAreaProvider>
+          <MyApp router={appRouter} />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>,
+  );
+
+  // 8. The update check waits for the navigator on its own; not awaited.
+  checkForUpdateInBackground(appRouter).catch((error: unknown) =>
+    logger.warn('Background update check failed', error),
+  );
+
+  // 9. Push notifications.
+  try {
+    await initOneSignal();
+  } catch (error) {
+    logger.warn('Push notifications could not start', error);
+  }
+}

@@ -1,0 +1,115 @@
+// The floating navigation bar: a rounded surface bar with a gradient pill
+// that slides to the active item.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NAV_ANIMATION_MS, NavButton, type NavItemData } from './NavButton';
+import { brandGradient } from '../../../common/colors';
+import { easeOutCubic } from '../../../common/curves';
+import { useAppTheme } from '../../../common/theme';
+import { navItemWidth, navPill, navUnit, PILL_INSET_Y } from '../nav_bar_layout';
+
+export const NAV_BAR_HEIGHT = 68;
+export const NAV_BAR_MARGIN = 16;
+const BAR_PADDING = 6;
+
+/** Space a tab page leaves free at its bottom so nothing hides behind the bar. */
+export function navBarSpace(bottomInset: number): number {
+  return NAV_BAR_HEIGHT + NAV_BAR_MARGIN + bottomInset;
+}
+
+type Props = { items: NavItemData[]; activeIndex: number; onSelect: (index: number) => void };
+
+export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [innerWidth, setInnerWidth] = useState(0);
+  const unit = navUnit(innerWidth, items.length);
+  const pill = navPill(unit, activeIndex);
+
+  const pillLeft = useSharedValue(pill.left);
+  const pillWidth = useSharedValue(pill.width);
+  useEffect(() => {
+    pillLeft.value = withTiming(pill.left, { duration: NAV_ANIMATION_MS, easing: easeOutCubic });
+    pillWidth.value = withTiming(pill.width, { duration: NAV_ANIMATION_MS, easing: easeOutCubic });
+  }, [pill.left, pill.width, pillLeft, pillWidth]);
+  const pillStyle = useAnimatedStyle(() => ({ left: pillLeft.value, width: pillWidth.value }));
+
+  const onLayout = (event: LayoutChangeEvent) => setInnerWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.wrap, { bottom: insets.bottom + NAV_BAR_MARGIN / 2 }]}
+      pointerEvents="box-none"
+      testID="main.navbar"
+    >
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.colors.surface,
+            borderColor: theme.colors.border,
+            shadowColor: theme.colors.accent,
+          },
+        ]}
+        accessibilityRole="tablist"
+      >
+        <View style={styles.inner} onLayout={onLayout}>
+          {pill.visible ? (
+            <Animated.View
+              style={[styles.pill, { shadowColor: theme.colors.accent }, pillStyle]}
+              pointerEvents="none"
+            >
+              <LinearGradient
+                colors={brandGradient.colors}
+                start={brandGradient.start}
+                end={brandGradient.end}
+                style={styles.pillFill}
+              />
+            </Animated.View>
+          ) : null}
+          {unit > 0
+            ? items.map((item, index) => (
+                <NavButton
+                  key={item.testID}
+                  item={item}
+                  active={index === activeIndex}
+                  width={navItemWidth(unit, index === activeIndex)}
+                  onPress={() => onSelect(index)}
+                />
+              ))
+            : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: NAV_BAR_MARGIN, right: NAV_BAR_MARGIN },
+  bar: {
+    height: NAV_BAR_HEIGHT,
+    borderRadius: NAV_BAR_HEIGHT / 2,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    paddingHorizontal: BAR_PADDING,
+    shadowOpacity: 0.12,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  inner: { flex: 1, flexDirection: 'row' },
+  pill: {
+    position: 'absolute',
+    top: PILL_INSET_Y,
+    bottom: PILL_INSET_Y,
+    borderRadius: 999,
+    shadowOpacity: 0.45,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pillFill: { flex: 1, borderRadius: 999 },
+});

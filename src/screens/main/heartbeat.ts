@@ -1,0 +1,29 @@
+// The main shell's heartbeat: refreshes the server's start-up data on a timer.
+import { asMap } from '../../utilities/records';
+
+export const DEFAULT_HEARTBEAT_SECONDS = 5;
+
+/** "chat_heartbeat" as whole seconds; 5 when absent, unparseable or not positive. */
+export function heartbeatPeriodMs(system: unknown): number {
+  const raw = asMap(system).chat_heartbeat;
+  let seconds = Number.NaN;
+  if (typeof raw === 'number') seconds = Math.trunc(raw);
+  else if (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) seconds = parseInt(raw, 10);
+  if (!Number.isFinite(seconds) || seconds <= 0) seconds = DEFAULT_HEARTBEAT_SECONDS;
+  return seconds * 1000;
+}
+
+/**
+ * Runs `tick` every period; ticks do not wait for each other. A failing tick
+ * goes to `onError`. Returns the stop function.
+ */
+export function startHeartbeat(
+  periodMs: number,
+  tick: () => Promise<unknown>,
+  onError: (error: unknown) => void,
+): () => void {
+  const timer = setInterval(() => {
+    tick().catch(onError);
+  }, periodMs);
+  return () => clearInterval(timer);
+}

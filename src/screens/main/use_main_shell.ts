@@ -1,0 +1,67 @@
+// The main shell's loops and hooks: heartbeat, push registration, and the two
+// intakes (shared text first, then a tapped notification) once it is shown.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { startHeartbeat, heartbeatPeriodMs } from './heartbeat';
+import { registerPushSubscription } from './push_registration';
+import { openPushedConversation } from './pushed_conversation';
+import { offerSharedText, type ShareOfferState } from './share_offer';
+import { refreshApp } from '../../providers/app_provider';
+import { systemProvider } from '../../providers/system_provider';
+import { snackBarError } from '../../utilities/dialogs';
+import { logger } from '../../utilities/logger';
+import { NotificationIntake } from '../../utilities/notification_intake';
+import { getOneSignalId } from '../../utilities/push';
+import { ShareIntake } from '../../utilities/share_intake';
+
+export const HEARTBEAT_FAILURE_TEXT = 'Something went wrong!';
+
+export function failureText(error: unknown): string {
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return HEARTBEAT_FAILURE_TEXT;
+}
+
+export function useMainShell(): void {
+  const store = useStore();
+  const system = useAtomValue(systemProvider);
+  const periodMs = heartbeatPeriodMs(system);
+
+  useEffect(
+    () =>
+      startHeartbeat(
+        periodMs,
+        () => refreshApp(store),
+        (error) => snackBarError(failureText(error)),
+      ),
+    [periodMs, store],
+  );
+
+  const shareState = useRef<ShareOfferState>({ sheetOpen: false });
+  useEffect(() => {
+    let shown = true;
+    const isShown = () => shown;
+    const offerShare = () => {
+      offerSharedText(shareState.current, isShown).catch((error: unknown) =>
+        logger.warn('Offering shared text failed', error),
+      );
+    };
+    const openPushed = () => openPushedConversation(isShown);
+
+    void registerPushSubscription(store, getOneSignalId);
+    const stopShare = ShareIntake.subscribe(offerShare);
+    const stopPush = NotificationIntake.subscribe(openPushed);
+    // After the first frame: a share or a tap that started the app is handled now.
+    const frame = requestAnimationFrame(() => {
+      offerShare();
+      openPushed();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      stopShare();
+      stopPush();
+    };
+  }, [store]);
+}
