@@ -1,0 +1,217 @@
+import {
+  APP_RETRY_DELAYS_MS,
+  appProvider,
+  refreshApp,
+  startApp,
+  stopApp,
+  type AppState,
+} from './app_provider';
+import { createAppStore, type AppStore } from './store';
+import { systemProvider } from './system_provider';
+import { UserNotifier, userProvider } from './user_provider';
+import { sendAPIRequest } from '../utilities/api';
+
+jest.mock('../utilities/api');
+
+const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+
+const SETTINGS = { system: { system_title: 'Tovra', chat_heartbeat: '5' }, user: { user_id: '7' } };
+const ok = (data: unknown = SETTINGS) => ({ statusCode: 200, body: { data } });
+
+let store: AppStore;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  send.mockReset();
+  store = createAppStore();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  stopApp(store);
+  warn.mockRestore();
+  jest.useRealTimers();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+const status = (): AppState['status'] => store.get(appProvider).status;
+
+describe('the fetch', () => {
+  test('watching the holder starts one GET of app/settings and yields the map under "data"', async () => {
+    send.mockResolvedValue(ok());
+    const unsubscribe = store.sub(appProvider, () => {});
+    expect(status()).toBe('loading');
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith('app/settings');
+    expect(store.get(appProvider)).toEqual({ status: 'data', data: SETTINGS });
+    expect(store.get(systemProvider)).toEqual(SETTINGS.system);
+    unsubscribe();
+    store.sub(appProvider, () => {});
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a non-200 status', async () => ({ statusCode: 500, body: { data: SETTINGS } })],
+    ['a body without a map under "data"', async () => ({ statusCode: 200, body: { data: [] } })],
+    ['a body that is not a map', async () => ({ statusCode: 200, body: 'ok' })],
+    [
+      'a call failure',
+      async () => {
+        throw new Error('Network request failed');
+      },
+    ],
+  ])('%s fails with "Something went wrong!"', async (_label, answer) => {
+    send.mockImplementation(answer);
+    await expect(refreshApp(store)).rejects.toThrow('Something went wrong!');
+    const state = store.get(appProvider);
+    expect(state.status).toBe('error');
+    expect(state.status === 'error' && state.error.message).toBe('Something went wrong!');
+  });
+});
+
+describe('retries', () => {
+  test('the schedule is 200 ms doubling to 6.4 s, ten retries', () => {
+    expect(APP_RETRY_DELAYS_MS).toEqual([200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400]);
+  });
+
+  test('a failing fetch is retried by itself on that schedule, then the error stays', async () => {
+    send.mockRejectedValue(new Error('offline'));
+    startApp(store);
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    for (const [index, delay] of APP_RETRY_DELAYS_MS.entries()) {
+      jest.advanceTimersByTime(delay - 1);
+      await settle();
+      expect(send).toHaveBeenCalledTimes(index + 1);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(send).toHaveBeenCalledTimes(index + 2);
+      expect(status()).toBe('error');
+    }
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(send).toHaveBeenCalledTimes(11);
+    expect(status()).toBe('error');
+  });
+
+  test('a retry that succeeds turns the error into data', async () => {
+    send.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    send.mockResolvedValue(ok());
+    startApp(store);
+    await settle();
+    expect(status()).toBe('error');
+    jest.advanceTimersByTime(200);
+    await settle();
+    expect(status()).toBe('error');
+    jest.advanceTimersByTime(400);
+    await settle();
+    expect(store.get(appProvider)).toEqual({ status: 'data', data: SETTINGS });
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(send).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('refresh', () => {
+  test('keeps the current value while it runs and replaces it on success', async () => {
+    send.mockResolvedValueOnce(ok());
+    await refreshApp(store);
+    const next = { system: { system_title: 'New' }, user: {} };
+    let finish: (value: Awaited<ReturnType<typeof sendAPIRequest>>) => void = () => {};
+    send.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const seen: string[] = [];
+    store.sub(appProvider, () => seen.push(status()));
+    const pending = refreshApp(store);
+    expect(store.get(appProvider)).toEqual({ status: 'data', data: SETTINGS });
+    finish(ok(next));
+    await pending;
+    expect(store.get(appProvider)).toEqual({ status: 'data', data: next });
+    expect(seen).not.toContain('loading');
+  });
+
+  test('overlapping refreshes share one request', async () => {
+    send.mockResolvedValue(ok());
+    const [a, b] = [refreshApp(store), refreshApp(store)];
+    await Promise.all([a, b]);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed refresh shows the error, keeps the last map, and a retry recovers', async () => {
+    send.mockResolvedValueOnce(ok());
+    await refreshApp(store);
+    send.mockResolvedValueOnce({ statusCode: 503, body: { message: 'down' } });
+    send.mockResolvedValueOnce(ok());
+    await expect(refreshApp(store)).rejects.toThrow('Something went wrong!');
+    const failed = store.get(appProvider);
+    expect(failed.status).toBe('error');
+    expect(failed.status === 'error' && failed.data).toEqual(SETTINGS);
+    expect(store.get(systemProvider)).toEqual(SETTINGS.system);
+    jest.advanceTimersByTime(200);
+    await settle();
+    expect(status()).toBe('data');
+  });
+});
+
+describe('the user map', () => {
+  test('is the "user" entry, {} when absent, signed-out shapes included', async () => {
+    expect(store.get(userProvider)).toEqual({});
+    send.mockResolvedValueOnce(ok({ system: {}, user: [] }));
+    await refreshApp(store);
+    expect(store.get(userProvider)).toEqual({});
+    send.mockResolvedValueOnce(ok({ system: {} }));
+    await refreshApp(store);
+    expect(store.get(userProvider)).toEqual({});
+  });
+
+  test('local changes and a whole replacement last until the next refresh', async () => {
+    send.mockResolvedValue(ok());
+    await refreshApp(store);
+    UserNotifier.update(store, 'user_live_messages_counter', '0');
+    expect(store.get(userProvider)).toEqual({ user_id: '7', user_live_messages_counter: '0' });
+    UserNotifier.set(store, { user_id: '9' });
+    expect(store.get(userProvider)).toEqual({ user_id: '9' });
+    await refreshApp(store);
+    expect(store.get(userProvider)).toEqual({ user_id: '7' });
+  });
+
+  test('a failed refresh does not undo a local change', async () => {
+    send.mockResolvedValueOnce(ok());
+    await refreshApp(store);
+    UserNotifier.update(store, 'user_picture_default', false);
+    send.mockRejectedValueOnce(new Error('offline'));
+    await expect(refreshApp(store)).rejects.toThrow();
+    expect(store.get(userProvider).user_picture_default).toBe(false);
+  });
+
+  test('watchers are told about an update', async () => {
+    const listener = jest.fn();
+    store.sub(userProvider, listener);
+    UserNotifier.update(store, 'user_id', '3');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('watchers of the user map see the new record in one step after a refresh', async () => {
+  send.mockResolvedValueOnce(ok());
+  await refreshApp(store);
+  UserNotifier.set(store, { user_id: '9' });
+  const seen: unknown[] = [];
+  store.sub(userProvider, () => seen.push(store.get(userProvider)));
+  send.mockResolvedValueOnce(ok({ system: {}, user: { user_id: '8' } }));
+  await refreshApp(store);
+  expect(seen).toEqual([{ user_id: '8' }]);
+});
+
+test('watching the system map alone starts the fetch', async () => {
+  send.mockResolvedValue(ok());
+  store.sub(systemProvider, () => {});
+  await settle();
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(store.get(systemProvider)).toEqual(SETTINGS.system);
+});

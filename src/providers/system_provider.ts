@@ -1,0 +1,11 @@
+import { atom, useAtomValue } from 'jotai';
+
+import { appSettingsMapAtom } from './app_provider';
+import { readMap, type JsonMap } from '../utilities/records';
+
+/** The site's switches and settings: the app-settings map's "system" entry, {} when none. */
+export const systemProvider = atom<JsonMap>((get) => readMap(get(appSettingsMapAtom), 'system'));
+
+export function useSystem(): JsonMap {
+  return useAtomValue(systemProvider);
+}
