@@ -1,0 +1,289 @@
+import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
+import type { JsonMap } from '../../utilities/records';
+import {
+  buildMessageBody,
+  classifySendResult,
+  ComposerController,
+  recipientsText,
+  type ComposerOptions,
+} from './composer_logic';
+
+jest.mock('../../utilities/api', () => ({ sendAPIRequest: jest.fn() }));
+
+const api = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+
+const conversation = { conversation_id: 'c1', name: 'Ann' };
+const reply = { message_id: 'm1', user_fullname: 'Ann &amp; Co', message_decoded: 'Are you coming?' };
+
+beforeEach(() => {
+  api.mockReset();
+});
+
+describe('buildMessageBody', () => {
+  test.each([
+    ['text in a conversation', { text: 'hi', conversation }, { message: 'hi', conversation_id: 'c1' }],
+    ['text is sent as typed', { text: '  hi \n', conversation }, { message: '  hi \n', conversation_id: 'c1' }],
+    [
+      'photo alone',
+      { text: '', photo: 'p/1.jpg', conversation },
+      { message: '', photo: 'p/1.jpg', conversation_id: 'c1' },
+    ],
+    [
+      'all attachments',
+      { text: 'x', photo: 'p', video: 'v', voiceNote: 'n', conversation },
+      { message: 'x', photo: 'p', video: 'v', voice_note: 'n', conversation_id: 'c1' },
+    ],
+    [
+      'reply',
+      { text: 'Yes', reply, conversation },
+      { message: '↪ Ann & Co: Are you coming?\nYes', conversation_id: 'c1' },
+    ],
+    ['first message to a user', { text: 'hi', conversation: {}, user: { user_id: '12' } }, { message: 'hi', recipients: '[12]' }],
+    ['no conversation, user without id', { text: 'hi', conversation: null, user: {} }, { message: 'hi' }],
+    [
+      'existing conversation ignores the user',
+      { text: 'hi', conversation, user: { user_id: '12' } },
+      { message: 'hi', conversation_id: 'c1' },
+    ],
+    [
+      'recipients win',
+      { text: 'hi', user: { user_id: '1' }, recipients: [{ user_id: '12' }, { user_id: 40 }, 'junk'] },
+      { message: 'hi', recipients: '[12, 40]' },
+    ],
+  ])('%s', (_label, input, expected) => {
+    expect(buildMessageBody(input)).toEqual(expected);
+  });
+
+  test('recipientsText', () => {
+    expect(recipientsText(['12', '40', '7'])).toBe('[12, 40, 7]');
+  });
+});
+
+describe('classifySendResult (failure table)', () => {
+  const data = { conversation_id: 'c1', last_message: { message_id: '5' } };
+  test.each([
+    [null, true, 'queued'],
+    [null, false, 'no-connection'],
+    [{ statusCode: 500, body: {} }, true, 'queued'],
+    [{ statusCode: 500, body: 'oops' }, false, 'server-error'],
+    [{ statusCode: 403, body: { message: 'no' } }, true, 'refused'],
+    [{ statusCode: 200, body: { data } }, true, 'sent'],
+    [{ statusCode: 200, body: { data: {} } }, true, 'ignored'],
+    [{ statusCode: 200, body: null }, false, 'ignored'],
+  ])('%j (can queue %s) → %s', (response, canQueue, outcome) => {
+    expect(classifySendResult(response as ApiResponse | null, canQueue).outcome).toBe(outcome);
+  });
+});
+
+function setup(over: Partial<ComposerOptions> = {}) {
+  let currentReply: JsonMap | null = null;
+  const notices = { error: jest.fn(), warning: jest.fn(), plain: jest.fn() };
+  const options: ComposerOptions = {
+    getConversation: () => conversation,
+    getSystem: () => ({ chat_typing_enabled: '1' }),
+    getReply: () => currentReply,
+    clearReply: jest.fn(() => {
+      currentReply = null;
+    }),
+    onSent: jest.fn(),
+    afterSend: jest.fn(),
+    addPendingMessage: jest.fn(),
+    notices,
+    ...over,
+  };
+  const composer = new ComposerController(options);
+  return { composer, options, notices, setReply: (r: JsonMap | null) => (currentReply = r) };
+}
+
+describe('ComposerController.sendMessage', () => {
+  const sent = { statusCode: 200, body: { data: { conversation_id: 'c1', last_message: { message_id: '9' } } } };
+
+  test('a good send calls the sent handler, then after-send, and resets the input and reply', async () => {
+    const { composer, options, setReply } = setup();
+    setReply(reply);
+    composer.handleTyping('Yes');
+    composer.setPhoto('p/1.jpg');
+    api.mockResolvedValue(sent);
+    await expect(composer.sendMessage()).resolves.toBe('sent');
+    expect(api).toHaveBeenCalledWith('chat/message', {
+      method: 'POST',
+      body: { message: '↪ Ann & Co: Are you coming?\nYes', photo: 'p/1.jpg', conversation_id: 'c1' },
+    });
+    expect(options.onSent).toHaveBeenCalledWith(sent.body.data);
+    expect(options.afterSend).toHaveBeenCalledWith(sent.body.data);
+    expect(options.clearReply).toHaveBeenCalled();
+    expect(composer.getSnapshot()).toMatchObject({ text: '', hasText: false, photo: '', sending: false });
+  });
+
+  test.each([
+    ['lost connection', 'reject', true, 'queued', true],
+    ['500', { statusCode: 500, body: {} }, true, 'queued', false],
+  ] as const)('in a conversation, %s goes to the queue and clears the input', async (_l, answer, _c, outcome, network) => {
+    const { composer, options } = setup();
+    composer.handleTyping('hello');
+    if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
+    else api.mockResolvedValue(answer);
+    await expect(composer.sendMessage()).resolves.toBe(outcome);
+    expect(options.addPendingMessage).toHaveBeenCalledWith({ message: 'hello', conversation_id: 'c1' }, network);
+    expect(composer.getSnapshot().text).toBe('');
+  });
+
+  test.each([
+    ['lost connection', 'reject', 'error', 'No connection. Check your internet and try again'],
+    ['500', { statusCode: 500, body: {} }, 'plain', 'There is something that went wrong!'],
+  ] as const)('without a conversation, %s keeps the input and tells the user', async (_l, answer, kind, text) => {
+    const { composer, options, notices } = setup({ getConversation: () => ({}), user: { user_id: '12' } });
+    composer.handleTyping('hello');
+    if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
+    else api.mockResolvedValue(answer);
+    await composer.sendMessage();
+    expect(options.addPendingMessage).not.toHaveBeenCalled();
+    expect(notices[kind]).toHaveBeenCalledWith(text);
+    expect(composer.getSnapshot().text).toBe('hello');
+  });
+
+  test('another refusal warns with the server message and keeps the input', async () => {
+    const { composer, notices, options } = setup();
+    composer.handleTyping('hello');
+    api.mockResolvedValue({ statusCode: 400, body: { message: 'Too long' } });
+    await expect(composer.sendMessage()).resolves.toBe('refused');
+    expect(notices.warning).toHaveBeenCalledWith('Too long');
+    expect(options.addPendingMessage).not.toHaveBeenCalled();
+    expect(composer.getSnapshot().text).toBe('hello');
+  });
+
+  test('200 without a record does nothing and keeps the input', async () => {
+    const { composer, options, notices } = setup();
+    composer.handleTyping('hello');
+    api.mockResolvedValue({ statusCode: 200, body: { data: [] } });
+    await expect(composer.sendMessage()).resolves.toBe('ignored');
+    expect(options.onSent).not.toHaveBeenCalled();
+    expect(Object.values(notices).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    expect(composer.getSnapshot()).toMatchObject({ text: 'hello', sending: false });
+  });
+
+  test('one send at a time', async () => {
+    const { composer } = setup();
+    let finish!: (r: ApiResponse) => void;
+    api.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const first = composer.sendMessage();
+    expect(composer.getSnapshot().sending).toBe(true);
+    await expect(composer.sendMessage()).resolves.toBeNull();
+    finish(sent);
+    await first;
+    expect(api).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer after dispose touches nothing', async () => {
+    const { composer, options } = setup();
+    let finish!: (r: ApiResponse) => void;
+    api.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const pending = composer.sendMessage();
+    composer.dispose();
+    finish(sent);
+    await expect(pending).resolves.toBeNull();
+    expect(options.onSent).not.toHaveBeenCalled();
+  });
+
+  test('a voice note is sent alone and cleared afterwards', async () => {
+    const { composer } = setup();
+    api.mockResolvedValue(sent);
+    await composer.sendVoiceNote(async () => 'voice/1.m4a');
+    expect(api).toHaveBeenCalledWith('chat/message', {
+      method: 'POST',
+      body: { message: '', voice_note: 'voice/1.m4a', conversation_id: 'c1' },
+    });
+    expect(composer.getSnapshot()).toMatchObject({ voiceNote: '', sendingVoice: false });
+  });
+
+  test('a voice upload that gives nothing sends nothing', async () => {
+    const { composer } = setup();
+    await composer.sendVoiceNote(async () => null);
+    expect(api).not.toHaveBeenCalled();
+    expect(composer.getSnapshot().sendingVoice).toBe(false);
+  });
+});
+
+describe('attachments', () => {
+  test('removing a photo clears it at once even when the delete request fails', async () => {
+    const { composer } = setup();
+    composer.setPhoto('p/1.jpg');
+    api.mockRejectedValue(new Error('offline'));
+    composer.removePhoto();
+    expect(composer.getSnapshot().photo).toBe('');
+    expect(api).toHaveBeenCalledWith('data/delete', { method: 'POST', body: { src: 'p/1.jpg' } });
+    await Promise.resolve();
+  });
+
+  test.each([
+    [{ videoUrl: 'v/1.mp4', videoThumbnail: [1, 2, 300, 'x'] }, 'v/1.mp4', [1, 2]],
+    [{ videoUrl: 'v/1.mp4' }, 'v/1.mp4', null],
+    [{ videoThumbnail: [1] }, '', null],
+    [null, '', null],
+  ])('video picker answer %j', (answer, video, thumb) => {
+    const { composer } = setup();
+    composer.setVideo(answer);
+    const state = composer.getSnapshot();
+    expect(state.video).toBe(video);
+    expect(state.videoThumbnail ? Array.from(state.videoThumbnail) : null).toEqual(thumb);
+    expect(composer.canSend()).toBe(video !== '');
+  });
+});
+
+describe('typing notice', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    api.mockResolvedValue({ statusCode: 200, body: {} });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const typingCalls = () => api.mock.calls.filter(([endpoint]) => endpoint === 'chat/actions/typing');
+
+  test('quick typing sends one notice 500 ms after the last key; clearing sends false', () => {
+    const { composer } = setup();
+    composer.handleTyping('h');
+    jest.advanceTimersByTime(300);
+    composer.handleTyping('hi');
+    jest.advanceTimersByTime(499);
+    expect(typingCalls()).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(typingCalls()).toEqual([
+      ['chat/actions/typing', { method: 'POST', body: { is_typing: true, conversation_id: 'c1' } }],
+    ]);
+    composer.handleTyping('');
+    jest.advanceTimersByTime(500);
+    expect(typingCalls()[1][1]).toEqual({ method: 'POST', body: { is_typing: false, conversation_id: 'c1' } });
+    expect(composer.getSnapshot().hasText).toBe(false);
+  });
+
+  test.each([
+    ['switch off', { getSystem: () => ({ chat_typing_enabled: '0' }) }],
+    ['switch absent', { getSystem: () => ({}) }],
+    ['no conversation', { getConversation: () => ({}) }],
+  ])('%s: no typing request', (_label, over) => {
+    const { composer } = setup(over);
+    composer.handleTyping('hi');
+    jest.advanceTimersByTime(1000);
+    expect(typingCalls()).toHaveLength(0);
+  });
+
+  test('a reset after sending is not an edit, and dispose cancels the timer', () => {
+    const { composer } = setup();
+    composer.resetInput();
+    jest.advanceTimersByTime(1000);
+    composer.handleTyping('x');
+    composer.dispose();
+    jest.advanceTimersByTime(1000);
+    expect(typingCalls()).toHaveLength(0);
+  });
+
+  test('blanks count as text', () => {
+    const { composer } = setup();
+    composer.handleTyping('  ');
+    expect(composer.getSnapshot().hasText).toBe(true);
+    jest.advanceTimersByTime(500);
+    expect(typingCalls()[0][1]).toMatchObject({ body: { is_typing: true } });
+  });
+});
