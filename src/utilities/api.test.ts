@@ -229,6 +229,19 @@ describe('responses', () => {
     await expect(sendAPIRequest('x')).rejects.toThrow(/not JSON/);
   });
 
+  test('a runtime without binary bodies falls back to text()', async () => {
+    fetchMock.mockResolvedValue({
+      status: 200,
+      bodyUsed: false,
+      headers: { get: () => 'application/json' },
+      text: async () => '{"data":{"ok":true}}',
+    });
+    await expect(sendAPIRequest('x')).resolves.toEqual({
+      statusCode: 200,
+      body: { data: { ok: true } },
+    });
+  });
+
   test('a network failure rejects with an Error', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(sendAPIRequest('x')).rejects.toThrow('Network request failed');

@@ -169,14 +169,25 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function readBody(response: Response, endpoint: string): Promise<unknown> {
-  let bytes: Uint8Array;
+async function readText(response: Response, endpoint: string): Promise<string> {
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return decodeBody(bytes, response.headers.get('content-type'));
   } catch (error) {
+    // A runtime without binary bodies still has text(), decoded by the platform.
+    if (typeof response.text === 'function' && !response.bodyUsed) {
+      try {
+        return await response.text();
+      } catch {
+        // Fall through to the original failure.
+      }
+    }
     throw new Error(`Could not read the answer to "${endpoint}": ${describe(error)}`);
   }
-  const text = decodeBody(bytes, response.headers.get('content-type'));
+}
+
+async function readBody(response: Response, endpoint: string): Promise<unknown> {
+  const text = await readText(response, endpoint);
   try {
     return JSON.parse(text) as unknown;
   } catch {
