@@ -330,11 +330,16 @@ export class ComposerController {
     }
   }
 
+  /** Undoes dispose() when a view mounts again (React's strict mode remounts effects once). */
+  start(): void {
+    this.disposed = false;
+  }
+
+  /** Cancels the typing timer; later answers and edits are ignored until start(). */
   dispose(): void {
     this.disposed = true;
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);
     this.typingTimer = null;
-    this.listeners.clear();
   }
 
   private set(change: Partial<ComposerSnapshot>): void {

@@ -375,6 +375,23 @@ describe('timer and lifecycle', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  test('start after dispose (a strict-mode remount) revives without loading twice', async () => {
+    jest.useFakeTimers();
+    route('chat/conversation', () => ok(detail()));
+    route('chat/messages', () => ok({ messages: [msg('3')] }));
+    const { controller, state } = setup({}, { chat_heartbeat: '1' });
+    controller.start();
+    controller.dispose();
+    controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls('chat/conversation')).toHaveLength(1);
+    expect(state().loadState).toBe('loaded');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls('chat/messages')).toHaveLength(1);
+    expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '3']);
+    controller.dispose();
+  });
+
   test('scrolling near the top loads the older page once', async () => {
     const { controller } = await loaded();
     route('chat/messages', () => ok({ messages: [msg('0')], has_more: false }));

@@ -117,7 +117,6 @@ export class ConversationController {
   private readonly listeners = new Set<() => void>();
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
-  private started = false;
   private loadingFirst = false;
 
   constructor(private readonly options: ConversationControllerOptions) {
@@ -148,23 +147,25 @@ export class ConversationController {
     return this.disposed;
   }
 
-  /** First load and the heartbeat. Call once when the screen appears. */
+  /**
+   * First load and the heartbeat, when the screen appears. Calling it again
+   * after dispose() revives the controller (React's strict mode unmounts and
+   * remounts effects once); a loaded conversation is not fetched again.
+   */
   start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    void this.getConversationRecord();
+    if (this.heartbeat !== null) return;
+    this.disposed = false;
+    if (this.state.loadState !== 'loaded') void this.getConversationRecord();
     this.heartbeat = setInterval(() => {
       void this.chatHeartbeat();
     }, pollPeriodMs(this.options.getSystem()));
   }
 
+  /** Stops the heartbeat; answers that arrive while disposed are dropped. */
   dispose(): void {
-    if (this.disposed) return;
     this.disposed = true;
     if (this.heartbeat !== null) clearInterval(this.heartbeat);
     this.heartbeat = null;
-    this.queue.dispose();
-    this.listeners.clear();
   }
 
   // ----- first load -----
