@@ -8,6 +8,7 @@ const ESM = [
   '@react-navigation/.*',
   '@shopify/.*',
   'react-native-svg',
+  'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-reanimated',
   'react-native-worklets',

@@ -1,0 +1,48 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { linkingConfig } from './linking';
+import { ROOT_PATHS, ROOT_ROUTES } from './routes';
+
+type Node = { name: string; state?: { routes: Node[] } };
+
+/** The chain of route names a path opens, outermost first. */
+function chain(path: string): string[] {
+  const state = getStateFromPath(path, linkingConfig.config) as { routes: Node[] } | undefined;
+  const names: string[] = [];
+  let routes = state?.routes;
+  while (routes && routes.length > 0) {
+    const last = routes[routes.length - 1];
+    names.push(last.name);
+    routes = last.state?.routes;
+  }
+  return names;
+}
+
+describe('route paths', () => {
+  test.each(ROOT_ROUTES.filter((name) => name !== 'MainRoute').map((name) => [ROOT_PATHS[name], name]))(
+    '%s opens %s',
+    (path, name) => {
+      expect(chain(path)).toEqual([name]);
+    },
+  );
+
+  test.each([
+    ['/main/chats', ['MainRoute', 'ChatsRoute']],
+    ['/main/calls', ['MainRoute', 'CallsRoute']],
+    ['/main/contacts', ['MainRoute', 'ContactsRouter', 'ContactsRoute']],
+    ['/main/contacts/search', ['MainRoute', 'ContactsRouter', 'SearchRoute']],
+    ['/main/settings', ['MainRoute', 'SettingsRouter', 'SettingsRoute']],
+    ['/main/settings/screen-lock', ['MainRoute', 'SettingsRouter', 'SettingsScreenLockRoute']],
+    ['/main/settings/about', ['MainRoute', 'SettingsRouter', 'SettingsAboutRoute']],
+  ])('%s opens the nested page', (path, names) => {
+    expect(chain(path)).toEqual(names);
+  });
+
+  test('"/main" alone opens the shell, whose first tab is Chats', () => {
+    expect(chain('/main')).toEqual(['MainRoute']);
+  });
+
+  test('links from the platform are never followed', async () => {
+    expect(await linkingConfig.getInitialURL?.()).toBeNull();
+  });
+});
