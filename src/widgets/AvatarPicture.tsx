@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './icons/Icon';
+import { fixedColors } from '../common/colors';
+import { useAppTheme } from '../common/theme';
+
+type Props = {
+  picture: string;
+  diameter: number;
+  /** Size of the person icon shown when the picture fails. */
+  iconSize: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A round picture on the soft surface; a person icon when it is missing or fails to load. */
+export function AvatarPicture({ picture, diameter, iconSize, style, testID }: Props) {
+  const theme = useAppTheme();
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const address = picture.trim();
+  const failed = address === '' || failedPicture === address;
+  return (
+    <View
+      style={[
+        styles.circle,
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor: theme.colors.surfaceSoft,
+        },
+        style,
+      ]}
+      testID={testID}
+    >
+      {failed ? (
+        <Icon
+          name="person"
+          size={iconSize}
+          color={fixedColors.personIcon}
+          testID={testID && `${testID}.fallback`}
+        />
+      ) : (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={320}
+          onError={() => setFailedPicture(address)}
+          accessible={false}
+          testID={testID && `${testID}.image`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { countBadgeText } from './count_badge';
+import { brandGradient, fixedColors } from '../common/colors';
+import { elasticOut } from '../common/curves';
+import { useAppTheme } from '../common/theme';
+
+type Props = { count: number; style?: StyleProp<ViewStyle>; testID?: string };
+
+/** An unread counter: a brand-gradient pill that pops in when first shown. */
+export function CountBadge({ count, style, testID = 'count-badge' }: Props) {
+  const theme = useAppTheme();
+  const scale = useSharedValue(0);
+
+  useEffect(() => {
+    scale.set(withTiming(1, { duration: 320, easing: elasticOut }));
+  }, [scale]);
+
+  const popStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+
+  return (
+    <Animated.View style={[styles.wrap, style, popStyle]} testID={testID}>
+      <LinearGradient
+        colors={brandGradient.colors}
+        start={brandGradient.start}
+        end={brandGradient.end}
+        style={styles.pill}
+      >
+        <Text
+          style={[styles.text, { fontFamily: theme.fonts.base.bold }]}
+          testID={`${testID}.text`}
+        >
+          {countBadgeText(count)}
+        </Text>
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'flex-start' },
+  pill: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: fixedColors.white, fontSize: 11, includeFontPadding: false },
+});

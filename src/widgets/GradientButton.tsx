@@ -1,0 +1,111 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { renderIcon, type IconSource } from './icons/icon_source';
+import { Pressable } from './Pressable';
+import { brandGradient, fixedColors } from '../common/colors';
+import { useAppTheme } from '../common/theme';
+
+type Props = {
+  label: string;
+  onPress?: () => void;
+  loading?: boolean;
+  icon?: IconSource;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  accessibilityLabel?: string;
+};
+
+export const GRADIENT_BUTTON_FADE_MS = 180;
+
+/** The main action: a full-width brand-gradient bar; shows a spinner (and ignores taps) while loading. */
+export function GradientButton({
+  label,
+  onPress,
+  loading = false,
+  icon,
+  height = 56,
+  style,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const theme = useAppTheme();
+  const busy = useSharedValue(loading ? 1 : 0);
+
+  useEffect(() => {
+    busy.set(withTiming(loading ? 1 : 0, { duration: GRADIENT_BUTTON_FADE_MS }));
+  }, [loading, busy]);
+
+  const labelStyle = useAnimatedStyle(() => ({ opacity: 1 - busy.value }));
+  const spinnerStyle = useAnimatedStyle(() => ({ opacity: busy.value }));
+
+  return (
+    <Pressable
+      onPress={loading ? undefined : onPress}
+      scale={0.96}
+      haptic
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ busy: loading, disabled: loading || !onPress }}
+      style={[
+        styles.shadow,
+        { height, borderRadius: height / 2, shadowColor: theme.colors.accent },
+        style,
+      ]}
+    >
+      <LinearGradient
+        colors={brandGradient.colors}
+        start={brandGradient.start}
+        end={brandGradient.end}
+        style={[styles.fill, { borderRadius: height / 2 }]}
+      >
+        <Animated.View style={[styles.row, labelStyle]} pointerEvents="none">
+          <Text style={[styles.label, { fontFamily: theme.fonts.heading.bold }]} numberOfLines={1}>
+            {label}
+          </Text>
+          {icon != null && (
+            <View style={styles.icon}>{renderIcon(icon, fixedColors.white, 20)}</View>
+          )}
+        </Animated.View>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.center, spinnerStyle]}
+          pointerEvents="none"
+        >
+          {loading && (
+            <ActivityIndicator
+              color={fixedColors.white}
+              style={styles.spinner}
+              testID={`${testID}.busy`}
+            />
+          )}
+        </Animated.View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    alignSelf: 'stretch',
+    shadowOpacity: 0.3,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 4,
+  },
+  fill: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: fixedColors.white, fontSize: 16, letterSpacing: 0.2 },
+  icon: { marginLeft: 8 },
+  spinner: { width: 22, height: 22 },
+});
