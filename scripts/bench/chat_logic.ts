@@ -16,7 +16,10 @@ const stub: unknown = new Proxy(function stubbed() {}, {
   apply: () => undefined,
 });
 moduleWithLoad._load = function load(request, parent, isMain) {
-  if (/^(react-native|expo-|expo$|@react-native|@expo\/)/.test(request) || /\.(wav|mp3|png|svg)$/.test(request)) {
+  if (
+    /^(react-native|expo-|expo$|@react-native|@expo\/)/.test(request) ||
+    /\.(wav|mp3|png|svg)$/.test(request)
+  ) {
     return stub;
   }
   return originalLoad.call(this, request, parent, isMain);
@@ -27,8 +30,10 @@ type TextModule = typeof import('../../src/utilities/chat_text');
 type ReplyModule = typeof import('../../src/utilities/reply');
 type LinksModule = typeof import('../../src/utilities/links');
 
-const { MessageListState } = require('../../src/screens/conversation/message_list_state') as ListModule;
-const { plainMessageText, hasRichMarkup, decodeHtmlEntities, parsedChatMessage } = require('../../src/utilities/chat_text') as TextModule;
+const { MessageListState } =
+  require('../../src/screens/conversation/message_list_state') as ListModule;
+const { plainMessageText, hasRichMarkup, decodeHtmlEntities, parsedChatMessage } =
+  require('../../src/utilities/chat_text') as TextModule;
 const { parseReply } = require('../../src/utilities/reply') as ReplyModule;
 const { findLinks } = require('../../src/utilities/links') as LinksModule;
 
@@ -74,7 +79,8 @@ function benchMerge(): void {
     const started = performance.now();
     const appended = state.appendUnique(polled);
     times.push(performance.now() - started);
-    if (appended.length !== 15 || state.size !== 10_015) throw new Error('merge gave a wrong result');
+    if (appended.length !== 15 || state.size !== 10_015)
+      throw new Error('merge gave a wrong result');
   }
   const p95 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.95)];
   console.log(
@@ -127,7 +133,10 @@ function benchText(): void {
       const parsed = parseReply(text);
       const body = parsed.body;
       const plain = hasRichMarkup(body) ? body : plainMessageText(body);
-      sink += plain.length + findLinks(body).length + (parsed.quote ? decodeHtmlEntities(parsed.quote.author).length : 0);
+      sink +=
+        plain.length +
+        findLinks(body).length +
+        (parsed.quote ? decodeHtmlEntities(parsed.quote.author).length : 0);
     }
     return performance.now() - started;
   };
@@ -147,7 +156,9 @@ function benchBubbleTrees(): void {
   };
   const cold = run();
   const warm = Array.from({ length: 10 }, run);
-  console.log(`bubble trees (parsedChatMessage) for 5,000 texts: first run ${ms(cold)}, warm median ${ms(median(warm))}`);
+  console.log(
+    `bubble trees (parsedChatMessage) for 5,000 texts: first run ${ms(cold)}, warm median ${ms(median(warm))}`,
+  );
 }
 
 benchMerge();

@@ -43,24 +43,43 @@ describe('readMessage', () => {
     });
   });
 
-  test.each([[null], [undefined], ['text'], [[1, 2]], [{}], [{ message_id: {}, image: 5, time: [], reactions: 'x', reactions_total_count: '-4', i_reaction: 3 }]])(
-    'a broken record %j reads as empty values',
-    (record) => {
-      const fields = readMessage(record);
-      expect(fields.messageId).toBe('');
-      expect(fields.time).toBe('');
-      expect(fields.reactions).toEqual([]);
-      expect(fields.reactionsTotal).toBe(0);
-      expect(fields.iReaction).toBeNull();
-    },
-  );
+  test.each([
+    [null],
+    [undefined],
+    ['text'],
+    [[1, 2]],
+    [{}],
+    [
+      {
+        message_id: {},
+        image: 5,
+        time: [],
+        reactions: 'x',
+        reactions_total_count: '-4',
+        i_reaction: 3,
+      },
+    ],
+  ])('a broken record %j reads as empty values', (record) => {
+    const fields = readMessage(record);
+    expect(fields.messageId).toBe('');
+    expect(fields.time).toBe('');
+    expect(fields.reactions).toEqual([]);
+    expect(fields.reactionsTotal).toBe(0);
+    expect(fields.iReaction).toBeNull();
+  });
 
   test.each([
     [null, null],
     [{}, null],
     [[], null],
-    [{ product: { name: 'Bike', price_formatted: '$5' }, photos: [{ source: 'p.jpg' }] }, { name: 'Bike', priceFormatted: '$5', photo: 'p.jpg' }],
-    [{ product: 'x', photos: 'y' }, { name: '', priceFormatted: '', photo: '' }],
+    [
+      { product: { name: 'Bike', price_formatted: '$5' }, photos: [{ source: 'p.jpg' }] },
+      { name: 'Bike', priceFormatted: '$5', photo: 'p.jpg' },
+    ],
+    [
+      { product: 'x', photos: 'y' },
+      { name: '', priceFormatted: '', photo: '' },
+    ],
   ])('product post %j', (post, expected) => {
     expect(readProductPost(post)).toEqual(expected);
   });
@@ -114,7 +133,9 @@ describe('conversation records', () => {
   });
 
   test('media address', () => {
-    expect(mediaAddress({ system_uploads: 'https://s.io/up' }, 'a/b.jpg')).toBe('https://s.io/up/a/b.jpg');
+    expect(mediaAddress({ system_uploads: 'https://s.io/up' }, 'a/b.jpg')).toBe(
+      'https://s.io/up/a/b.jpg',
+    );
     expect(mediaAddress({}, '')).toBe('');
   });
 });

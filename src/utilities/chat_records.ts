@@ -66,7 +66,10 @@ export function readProductPost(value: unknown): ProductPost | null {
 /** The `reactions` map as ordered counts; a count that does not parse is 0. */
 export function readReactionCounts(message: unknown): ReactionCount[] {
   const reactions = readMap(message, 'reactions');
-  return Object.keys(reactions).map((name) => ({ name, count: Math.max(0, asInt(reactions[name], 0)) }));
+  return Object.keys(reactions).map((name) => ({
+    name,
+    count: Math.max(0, asInt(reactions[name], 0)),
+  }));
 }
 
 export function readMessage(message: unknown): MessageFields {

@@ -124,7 +124,11 @@ describe('parsedChatMessage', () => {
   });
 
   test('a link with plain line feeds shows them as breaks', () => {
-    const view = parsedChatMessage(light, 'one\ntwo <a href="https://x.io/a?b=1&amp;c=2">site</a>', false);
+    const view = parsedChatMessage(
+      light,
+      'one\ntwo <a href="https://x.io/a?b=1&amp;c=2">site</a>',
+      false,
+    );
     expect(view.kind).toBe('html');
     expect(view.text).toBe('one<br>two <a href="https://x.io/a?b=1&amp;c=2">site</a>');
     expect(textOf(view.nodes)).toBe('one\ntwo [https://x.io/a?b=1&c=2|site]');
@@ -137,7 +141,9 @@ describe('parsedChatMessage', () => {
   });
 
   test('images, paragraphs and entities in html mode', () => {
-    const nodes = parseMessageMarkup('<p>Look &lt;here&gt;:</p><p><img src="/u/a.png" alt="cat"> <a href="http://a.b">a&amp;b</a></p>');
+    const nodes = parseMessageMarkup(
+      '<p>Look &lt;here&gt;:</p><p><img src="/u/a.png" alt="cat"> <a href="http://a.b">a&amp;b</a></p>',
+    );
     expect(textOf(nodes)).toBe('{Look <here>:}{[img /u/a.png] [http://a.b|a&b]}');
   });
 
@@ -158,18 +164,25 @@ describe('parsedChatMessage', () => {
 
   test('a link without an address taps to nothing', () => {
     const nodes = parseMessageMarkup('<a>no address</a>');
-    expect(nodes).toEqual([{ type: 'link', href: null, children: [{ type: 'text', text: 'no address' }] }]);
+    expect(nodes).toEqual([
+      { type: 'link', href: null, children: [{ type: 'text', text: 'no address' }] },
+    ]);
   });
 
   test('script and style contents are dropped', () => {
-    const nodes = parseMessageMarkup('a<script>alert(1)</script><style>p{}</style>b <a href="https://x.io">x</a>');
+    const nodes = parseMessageMarkup(
+      'a<script>alert(1)</script><style>p{}</style>b <a href="https://x.io">x</a>',
+    );
     expect(textOf(nodes)).toBe('ab [https://x.io|x]');
   });
 
   test.each([
     ['<a href="https://x.io">unclosed', '[https://x.io|unclosed]'],
     // as in browsers, a link opened inside a link ends the outer one
-    ['<a href="https://a.io">a <a href="https://b.io">b</a> c</a>', '[https://a.io|a ][https://b.io|b] c'],
+    [
+      '<a href="https://a.io">a <a href="https://b.io">b</a> c</a>',
+      '[https://a.io|a ][https://b.io|b] c',
+    ],
     ['<a href="https://x.io"><p>in</p>side</a>', '[https://x.io|in\nside]'],
     ['<a href="https://x.io"><p>in</p></a>', '[https://x.io|in]'],
     ['</p></a><a href=', ''],
@@ -193,6 +206,9 @@ describe('parsedChatMessage', () => {
 
   test('empty and bad texts give an empty plain view', () => {
     expect(parsedChatMessage(light, '', false).nodes).toEqual([]);
-    expect(parsedChatMessage(light, null as unknown as string, false)).toMatchObject({ kind: 'plain', text: '' });
+    expect(parsedChatMessage(light, null as unknown as string, false)).toMatchObject({
+      kind: 'plain',
+      text: '',
+    });
   });
 });

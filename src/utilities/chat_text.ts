@@ -23,7 +23,8 @@ function decodeReference(reference: string): string {
 function decodeAttribute(text: string): string {
   if (text.indexOf('&') < 0) return text;
   return text.replace(REFERENCE, (reference: string, offset: number) => {
-    if (reference.endsWith(';') || reference.charCodeAt(1) === 35 /* # */) return decodeHTML(reference);
+    if (reference.endsWith(';') || reference.charCodeAt(1) === 35 /* # */)
+      return decodeHTML(reference);
     const next = text.charAt(offset + reference.length);
     return decodeHTMLAttribute(reference + next).slice(0, next ? -1 : undefined);
   });
@@ -115,7 +116,11 @@ export interface ChatTextContext {
 }
 
 /** The view of a message's text inside a bubble. */
-export function parsedChatMessage(context: ChatTextContext, text: string, own: boolean): ChatTextView {
+export function parsedChatMessage(
+  context: ChatTextContext,
+  text: string,
+  own: boolean,
+): ChatTextView {
   const color = own || context.isDark ? 'white' : 'black';
   const source = typeof text === 'string' ? text : '';
   if (hasRichMarkup(source)) {
@@ -138,15 +143,38 @@ function plainNodes(text: string): ChatTextNode[] {
 }
 
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
-const SKIPPED_CONTENT = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'object']);
-const PARAGRAPH_TAGS = new Set(['p', 'div', 'blockquote', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'pre']);
+const SKIPPED_CONTENT = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'template',
+  'noscript',
+  'iframe',
+  'object',
+]);
+const PARAGRAPH_TAGS = new Set([
+  'p',
+  'div',
+  'blockquote',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'pre',
+]);
 const COLLAPSIBLE_SPACE = /[ \t\n\r\f]+/g;
 
 /** Link addresses that are safe to open outside the app; anything else taps to nothing. */
 export function safeLinkAddress(raw: string | undefined): string | null {
   if (raw === undefined) return null;
   // Control characters and blanks inside a scheme can hide "javascript:".
-  const address = decodeAttribute(raw).replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const address = decodeAttribute(raw)
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim();
   if (address === '') return null;
   return SAFE_LINK.test(address) ? address : null;
 }
@@ -218,7 +246,11 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
           else openParagraph();
         } else if (name === 'a') {
           if (link) return; // a link inside a link joins the outer one
-          const opened: ChatLinkNode = { type: 'link', href: safeLinkAddress(attributes.href), children: [] };
+          const opened: ChatLinkNode = {
+            type: 'link',
+            href: safeLinkAddress(attributes.href),
+            children: [],
+          };
           container().push(opened);
           link = opened;
           lastText = null;
@@ -251,12 +283,18 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
         appendText(decodeHtmlEntities(raw));
       },
     },
-    { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
+    {
+      decodeEntities: false,
+      lowerCaseTags: true,
+      lowerCaseAttributeNames: true,
+      recognizeSelfClosing: true,
+    },
   );
 
   function appendText(decoded: string): void {
     let text = decoded.replace(COLLAPSIBLE_SPACE, ' ');
-    if ((lineStart || (lastText && lastText.text.endsWith(' '))) && text.startsWith(' ')) text = text.slice(1);
+    if ((lineStart || (lastText && lastText.text.endsWith(' '))) && text.startsWith(' '))
+      text = text.slice(1);
     if (text === '') return;
     if (softBreak) {
       flushSoftBreak();
@@ -293,7 +331,11 @@ function pruneEmpty(nodes: ChatTextNode[]): ChatTextNode[] {
       const children = pruneEmpty(node.children) as ChatParagraphNode['children'];
       if (children.length > 0) out.push({ type: 'paragraph', children });
     } else if (node.type === 'link') {
-      out.push({ type: 'link', href: node.href, children: pruneEmpty(node.children) as ChatInlineNode[] });
+      out.push({
+        type: 'link',
+        href: node.href,
+        children: pruneEmpty(node.children) as ChatInlineNode[],
+      });
     } else {
       out.push(node);
     }

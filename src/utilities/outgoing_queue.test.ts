@@ -23,7 +23,13 @@ function setup(over: Partial<OutgoingQueueOptions> = {}) {
   const onDelivered = jest.fn();
   const onWarning = jest.fn();
   let n = 0;
-  const queue = new OutgoingQueue({ send, onDelivered, onWarning, newId: () => `id-${++n}`, ...over });
+  const queue = new OutgoingQueue({
+    send,
+    onDelivered,
+    onWarning,
+    newId: () => `id-${++n}`,
+    ...over,
+  });
   return { queue, send, onDelivered, onWarning };
 }
 
@@ -37,17 +43,39 @@ describe('OutgoingQueue', () => {
   });
 
   test('uses a random UUID by default', () => {
-    const queue = new OutgoingQueue({ send: jest.fn(), onDelivered: jest.fn(), onWarning: jest.fn() });
+    const queue = new OutgoingQueue({
+      send: jest.fn(),
+      onDelivered: jest.fn(),
+      onWarning: jest.fn(),
+    });
     expect(queue.addPendingMessage({}, false).local_id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   test.each([
     ['200 with data', ok('9'), 'delivered', null, false],
-    ['200 with empty data', { statusCode: 200, body: { data: {} } }, 'refused', { network: false }, false],
-    ['200 with a list', { statusCode: 200, body: { data: [1] } }, 'refused', { network: false }, false],
+    [
+      '200 with empty data',
+      { statusCode: 200, body: { data: {} } },
+      'refused',
+      { network: false },
+      false,
+    ],
+    [
+      '200 with a list',
+      { statusCode: 200, body: { data: [1] } },
+      'refused',
+      { network: false },
+      false,
+    ],
     ['200 not a map', { statusCode: 200, body: 'oops' }, 'refused', { network: false }, false],
     ['500', { statusCode: 500, body: { message: 'boom' } }, 'refused', { network: false }, false],
-    ['403', { statusCode: 403, body: { message: 'You are blocked' } }, 'refused', { network: false }, true],
+    [
+      '403',
+      { statusCode: 403, body: { message: 'You are blocked' } },
+      'refused',
+      { network: false },
+      true,
+    ],
   ] as const)('resend answered %s', async (_label, response, outcome, entryAfter, warned) => {
     const { queue, send, onDelivered, onWarning } = setup();
     const entry = queue.addPendingMessage({ message: 'x' }, true);
@@ -55,7 +83,10 @@ describe('OutgoingQueue', () => {
     await expect(queue.retryPendingMessage(entry)).resolves.toBe(outcome);
     if (entryAfter === null) {
       expect(queue.entries).toEqual([]);
-      expect(onDelivered).toHaveBeenCalledWith({ conversation_id: 'c1', last_message: { message_id: '9' } });
+      expect(onDelivered).toHaveBeenCalledWith({
+        conversation_id: 'c1',
+        last_message: { message_id: '9' },
+      });
     } else {
       expect(queue.entries[0]).toMatchObject({ status: 'failed', ...entryAfter });
       expect(onDelivered).not.toHaveBeenCalled();

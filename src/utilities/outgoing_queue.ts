@@ -137,7 +137,9 @@ export class OutgoingQueue {
   }
 
   private update(localId: string, change: Partial<Pick<PendingEntry, 'status' | 'network'>>): void {
-    this.setList(this.list.map((item) => (item.local_id === localId ? { ...item, ...change } : item)));
+    this.setList(
+      this.list.map((item) => (item.local_id === localId ? { ...item, ...change } : item)),
+    );
   }
 
   private setList(next: readonly PendingEntry[]): void {

@@ -36,7 +36,9 @@ describe('_oneLine and encodeReply', () => {
   });
 
   test('encodeReply makes the quote one line and keeps the reply text as typed', () => {
-    expect(encodeReply('ok', 'Ann   Smith', 'line one\nline two')).toBe('↪ Ann Smith: line one line two\nok');
+    expect(encodeReply('ok', 'Ann   Smith', 'line one\nline two')).toBe(
+      '↪ Ann Smith: line one line two\nok',
+    );
     expect(encodeReply('  spaced\n', 'A', 'p')).toBe('↪ A: p\n  spaced\n');
   });
 
@@ -47,7 +49,10 @@ describe('_oneLine and encodeReply', () => {
 
   test('what encodeReply writes, parseReply reads back', () => {
     const parsed = parseReply(encodeReply('See you', 'Ann', 'Are you coming tomorrow?'));
-    expect(parsed).toEqual({ quote: { author: 'Ann', text: 'Are you coming tomorrow?' }, body: 'See you' });
+    expect(parsed).toEqual({
+      quote: { author: 'Ann', text: 'Are you coming tomorrow?' },
+      body: 'See you',
+    });
   });
 });
 

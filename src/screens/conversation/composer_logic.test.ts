@@ -13,7 +13,11 @@ jest.mock('../../utilities/api', () => ({ sendAPIRequest: jest.fn() }));
 const api = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 
 const conversation = { conversation_id: 'c1', name: 'Ann' };
-const reply = { message_id: 'm1', user_fullname: 'Ann &amp; Co', message_decoded: 'Are you coming?' };
+const reply = {
+  message_id: 'm1',
+  user_fullname: 'Ann &amp; Co',
+  message_decoded: 'Are you coming?',
+};
 
 beforeEach(() => {
   api.mockReset();
@@ -21,8 +25,16 @@ beforeEach(() => {
 
 describe('buildMessageBody', () => {
   test.each([
-    ['text in a conversation', { text: 'hi', conversation }, { message: 'hi', conversation_id: 'c1' }],
-    ['text is sent as typed', { text: '  hi \n', conversation }, { message: '  hi \n', conversation_id: 'c1' }],
+    [
+      'text in a conversation',
+      { text: 'hi', conversation },
+      { message: 'hi', conversation_id: 'c1' },
+    ],
+    [
+      'text is sent as typed',
+      { text: '  hi \n', conversation },
+      { message: '  hi \n', conversation_id: 'c1' },
+    ],
     [
       'photo alone',
       { text: '', photo: 'p/1.jpg', conversation },
@@ -38,8 +50,16 @@ describe('buildMessageBody', () => {
       { text: 'Yes', reply, conversation },
       { message: '↪ Ann & Co: Are you coming?\nYes', conversation_id: 'c1' },
     ],
-    ['first message to a user', { text: 'hi', conversation: {}, user: { user_id: '12' } }, { message: 'hi', recipients: '[12]' }],
-    ['no conversation, user without id', { text: 'hi', conversation: null, user: {} }, { message: 'hi' }],
+    [
+      'first message to a user',
+      { text: 'hi', conversation: {}, user: { user_id: '12' } },
+      { message: 'hi', recipients: '[12]' },
+    ],
+    [
+      'no conversation, user without id',
+      { text: 'hi', conversation: null, user: {} },
+      { message: 'hi' },
+    ],
     [
       'existing conversation ignores the user',
       { text: 'hi', conversation, user: { user_id: '12' } },
@@ -47,7 +67,11 @@ describe('buildMessageBody', () => {
     ],
     [
       'recipients win',
-      { text: 'hi', user: { user_id: '1' }, recipients: [{ user_id: '12' }, { user_id: 40 }, 'junk'] },
+      {
+        text: 'hi',
+        user: { user_id: '1' },
+        recipients: [{ user_id: '12' }, { user_id: 40 }, 'junk'],
+      },
       { message: 'hi', recipients: '[12, 40]' },
     ],
   ])('%s', (_label, input, expected) => {
@@ -96,7 +120,10 @@ function setup(over: Partial<ComposerOptions> = {}) {
 }
 
 describe('ComposerController.sendMessage', () => {
-  const sent = { statusCode: 200, body: { data: { conversation_id: 'c1', last_message: { message_id: '9' } } } };
+  const sent = {
+    statusCode: 200,
+    body: { data: { conversation_id: 'c1', last_message: { message_id: '9' } } },
+  };
 
   test('a good send calls the sent handler, then after-send, and resets the input and reply', async () => {
     const { composer, options, setReply } = setup();
@@ -107,40 +134,61 @@ describe('ComposerController.sendMessage', () => {
     await expect(composer.sendMessage()).resolves.toBe('sent');
     expect(api).toHaveBeenCalledWith('chat/message', {
       method: 'POST',
-      body: { message: '↪ Ann & Co: Are you coming?\nYes', photo: 'p/1.jpg', conversation_id: 'c1' },
+      body: {
+        message: '↪ Ann & Co: Are you coming?\nYes',
+        photo: 'p/1.jpg',
+        conversation_id: 'c1',
+      },
     });
     expect(options.onSent).toHaveBeenCalledWith(sent.body.data);
     expect(options.afterSend).toHaveBeenCalledWith(sent.body.data);
     expect(options.clearReply).toHaveBeenCalled();
-    expect(composer.getSnapshot()).toMatchObject({ text: '', hasText: false, photo: '', sending: false });
+    expect(composer.getSnapshot()).toMatchObject({
+      text: '',
+      hasText: false,
+      photo: '',
+      sending: false,
+    });
   });
 
   test.each([
     ['lost connection', 'reject', true, 'queued', true],
     ['500', { statusCode: 500, body: {} }, true, 'queued', false],
-  ] as const)('in a conversation, %s goes to the queue and clears the input', async (_l, answer, _c, outcome, network) => {
-    const { composer, options } = setup();
-    composer.handleTyping('hello');
-    if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
-    else api.mockResolvedValue(answer);
-    await expect(composer.sendMessage()).resolves.toBe(outcome);
-    expect(options.addPendingMessage).toHaveBeenCalledWith({ message: 'hello', conversation_id: 'c1' }, network);
-    expect(composer.getSnapshot().text).toBe('');
-  });
+  ] as const)(
+    'in a conversation, %s goes to the queue and clears the input',
+    async (_l, answer, _c, outcome, network) => {
+      const { composer, options } = setup();
+      composer.handleTyping('hello');
+      if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
+      else api.mockResolvedValue(answer);
+      await expect(composer.sendMessage()).resolves.toBe(outcome);
+      expect(options.addPendingMessage).toHaveBeenCalledWith(
+        { message: 'hello', conversation_id: 'c1' },
+        network,
+      );
+      expect(composer.getSnapshot().text).toBe('');
+    },
+  );
 
   test.each([
     ['lost connection', 'reject', 'error', 'No connection. Check your internet and try again'],
     ['500', { statusCode: 500, body: {} }, 'plain', 'There is something that went wrong!'],
-  ] as const)('without a conversation, %s keeps the input and tells the user', async (_l, answer, kind, text) => {
-    const { composer, options, notices } = setup({ getConversation: () => ({}), user: { user_id: '12' } });
-    composer.handleTyping('hello');
-    if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
-    else api.mockResolvedValue(answer);
-    await composer.sendMessage();
-    expect(options.addPendingMessage).not.toHaveBeenCalled();
-    expect(notices[kind]).toHaveBeenCalledWith(text);
-    expect(composer.getSnapshot().text).toBe('hello');
-  });
+  ] as const)(
+    'without a conversation, %s keeps the input and tells the user',
+    async (_l, answer, kind, text) => {
+      const { composer, options, notices } = setup({
+        getConversation: () => ({}),
+        user: { user_id: '12' },
+      });
+      composer.handleTyping('hello');
+      if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
+      else api.mockResolvedValue(answer);
+      await composer.sendMessage();
+      expect(options.addPendingMessage).not.toHaveBeenCalled();
+      expect(notices[kind]).toHaveBeenCalledWith(text);
+      expect(composer.getSnapshot().text).toBe('hello');
+    },
+  );
 
   test('another refusal warns with the server message and keeps the input', async () => {
     const { composer, notices, options } = setup();
@@ -239,7 +287,8 @@ describe('typing notice', () => {
     jest.useRealTimers();
   });
 
-  const typingCalls = () => api.mock.calls.filter(([endpoint]) => endpoint === 'chat/actions/typing');
+  const typingCalls = () =>
+    api.mock.calls.filter(([endpoint]) => endpoint === 'chat/actions/typing');
 
   test('quick typing sends one notice 500 ms after the last key; clearing sends false', () => {
     const { composer } = setup();
@@ -254,7 +303,10 @@ describe('typing notice', () => {
     ]);
     composer.handleTyping('');
     jest.advanceTimersByTime(500);
-    expect(typingCalls()[1][1]).toEqual({ method: 'POST', body: { is_typing: false, conversation_id: 'c1' } });
+    expect(typingCalls()[1][1]).toEqual({
+      method: 'POST',
+      body: { is_typing: false, conversation_id: 'c1' },
+    });
     expect(composer.getSnapshot().hasText).toBe(false);
   });
 

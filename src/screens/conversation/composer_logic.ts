@@ -78,7 +78,9 @@ export function classifySendResult(
     return { outcome: canQueue ? 'queued' : 'server-error', data: null, message };
   }
   if (response.statusCode === 200) {
-    return isNonEmptyMap(data) ? { outcome: 'sent', data, message } : { outcome: 'ignored', data: null, message };
+    return isNonEmptyMap(data)
+      ? { outcome: 'sent', data, message }
+      : { outcome: 'ignored', data: null, message };
   }
   return { outcome: 'refused', data: null, message };
 }
@@ -183,7 +185,8 @@ export class ComposerController {
   private async sendTypingNotice(isTyping: boolean): Promise<void> {
     if (this.disposed) return;
     const conversation = this.options.getConversation();
-    if (!isTrue(this.options.getSystem().chat_typing_enabled) || !isNonEmptyMap(conversation)) return;
+    if (!isTrue(this.options.getSystem().chat_typing_enabled) || !isNonEmptyMap(conversation))
+      return;
     try {
       await sendAPIRequest('chat/actions/typing', {
         method: 'POST',
@@ -234,9 +237,11 @@ export class ComposerController {
   }
 
   private deleteUpload(path: string): void {
-    sendAPIRequest('data/delete', { method: 'POST', body: { src: path } }).catch((error: unknown) => {
-      logger.warn('Deleting an upload failed', error);
-    });
+    sendAPIRequest('data/delete', { method: 'POST', body: { src: path } }).catch(
+      (error: unknown) => {
+        logger.warn('Deleting an upload failed', error);
+      },
+    );
   }
 
   resetInput(): void {
@@ -275,7 +280,9 @@ export class ComposerController {
       try {
         response = await sendAPIRequest('chat/message', { method: 'POST', body });
       } catch (error) {
-        logger.warn(`Sending message failed: ${asText(error instanceof Error ? error.message : error)}`);
+        logger.warn(
+          `Sending message failed: ${asText(error instanceof Error ? error.message : error)}`,
+        );
       }
       if (this.disposed) return null;
 

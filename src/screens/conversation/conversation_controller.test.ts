@@ -8,7 +8,9 @@ import {
 } from './conversation_controller';
 
 jest.mock('../../utilities/api', () => ({ sendAPIRequest: jest.fn() }));
-jest.mock('../../utilities/chat_sounds', () => ({ ChatSounds: { playSent: jest.fn(), playReceived: jest.fn() } }));
+jest.mock('../../utilities/chat_sounds', () => ({
+  ChatSounds: { playSent: jest.fn(), playReceived: jest.fn() },
+}));
 
 const api = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 type Handler = (options: ApiRequestOptions | undefined) => ApiResponse | Promise<ApiResponse>;
@@ -29,10 +31,15 @@ function route(endpoint: string, handler: Handler) {
 }
 
 function flush() {
-  return new Promise<void>((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+  return new Promise<void>((resolve) =>
+    jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve),
+  );
 }
 
-function setup(over: Partial<ConversationControllerOptions> = {}, system: JsonMap = { chat_seen_enabled: '1' }) {
+function setup(
+  over: Partial<ConversationControllerOptions> = {},
+  system: JsonMap = { chat_seen_enabled: '1' },
+) {
   const notices = { error: jest.fn(), warning: jest.fn(), plain: jest.fn(), message: jest.fn() };
   const sounds = { playSent: jest.fn(), playReceived: jest.fn() };
   const scrollToNewest = jest.fn();
@@ -48,7 +55,14 @@ function setup(over: Partial<ConversationControllerOptions> = {}, system: JsonMa
     ...over,
   });
   const setSounds = (on: boolean) => (chatSounds = on);
-  return { controller, notices, sounds, scrollToNewest, setSounds, state: () => controller.getSnapshot() };
+  return {
+    controller,
+    notices,
+    sounds,
+    scrollToNewest,
+    setSounds,
+    state: () => controller.getSnapshot(),
+  };
 }
 
 const detail = (over: JsonMap = {}): JsonMap => ({
@@ -77,7 +91,11 @@ beforeEach(() => {
 
 const calls = (endpoint: string) => api.mock.calls.filter(([e]) => e === endpoint);
 
-async function loaded(over: Partial<ConversationControllerOptions> = {}, record: JsonMap = detail(), system?: JsonMap) {
+async function loaded(
+  over: Partial<ConversationControllerOptions> = {},
+  record: JsonMap = detail(),
+  system?: JsonMap,
+) {
   route('chat/conversation', () => ok(record));
   const ctx = setup(over, system);
   await ctx.controller.getConversationRecord();
@@ -91,7 +109,13 @@ describe('first load', () => {
       method: 'GET',
       queryParameters: { user_id: '', conversation_id: 'c1' },
     });
-    expect(state()).toMatchObject({ loadState: 'loaded', hasMore: true, seen: true, seenNames: 'Ann', page: 1 });
+    expect(state()).toMatchObject({
+      loadState: 'loaded',
+      hasMore: true,
+      seen: true,
+      seenNames: 'Ann',
+      page: 1,
+    });
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2']);
     expect(state().conversation.messages).toBe(state().messages);
   });
@@ -107,7 +131,10 @@ describe('first load', () => {
 
   test('by user without a conversation: loaded and empty; the first sent message makes it real', async () => {
     route('chat/conversation', () => ok([]));
-    const { controller, state, sounds, scrollToNewest } = setup({ conversationId: undefined, userId: 'u2' });
+    const { controller, state, sounds, scrollToNewest } = setup({
+      conversationId: undefined,
+      userId: 'u2',
+    });
     await controller.getConversationRecord();
     expect(api).toHaveBeenCalledWith('chat/conversation', {
       method: 'GET',
@@ -125,7 +152,10 @@ describe('first load', () => {
     expect(state().messages.map((m) => m.message_id)).toEqual(['50']);
     expect(sounds.playSent).toHaveBeenCalled();
     expect(scrollToNewest).toHaveBeenCalled();
-    expect(controller.conversationInfoRecord()).toMatchObject({ conversation_id: 'c9', user_id: 'u2' });
+    expect(controller.conversationInfoRecord()).toMatchObject({
+      conversation_id: 'c9',
+      user_id: 'u2',
+    });
   });
 
   test.each([
@@ -143,19 +173,27 @@ describe('first load', () => {
     expect(state().loadState).toBe('loaded');
   });
 
-  test.each([[{ statusCode: 200, body: 'html error page' }], [{ statusCode: 200, body: { data: 'x' } }]])(
-    'an answer that is not a map (%j) is an empty conversation, not a crash',
-    async (answer) => {
-      route('chat/conversation', () => answer);
-      const { controller, state } = setup();
-      await controller.getConversationRecord();
-      expect(state()).toMatchObject({ loadState: 'loaded', conversation: {} });
-    },
-  );
+  test.each([
+    [{ statusCode: 200, body: 'html error page' }],
+    [{ statusCode: 200, body: { data: 'x' } }],
+  ])('an answer that is not a map (%j) is an empty conversation, not a crash', async (answer) => {
+    route('chat/conversation', () => answer);
+    const { controller, state } = setup();
+    await controller.getConversationRecord();
+    expect(state()).toMatchObject({ loadState: 'loaded', conversation: {} });
+  });
 
   test('a record with broken keys still loads', async () => {
-    const { state } = await loaded({}, { conversation_id: 'c1', messages: 'nope', has_more: null, seen_name_list: 7 });
-    expect(state()).toMatchObject({ loadState: 'loaded', messages: [], hasMore: false, seen: false });
+    const { state } = await loaded(
+      {},
+      { conversation_id: 'c1', messages: 'nope', has_more: null, seen_name_list: 7 },
+    );
+    expect(state()).toMatchObject({
+      loadState: 'loaded',
+      messages: [],
+      hasMore: false,
+      seen: false,
+    });
   });
 });
 
@@ -194,13 +232,16 @@ describe('older pages', () => {
   test.each([
     ['a refusal', () => ({ statusCode: 403, body: {} })],
     ['no answer', () => Promise.reject(new Error('offline'))],
-  ])('%s shows the generic notice and keeps has-more, so scrolling retries', async (_label, failure) => {
-    const { controller, state, notices } = await loaded();
-    route('chat/messages', failure as Handler);
-    await controller.loadOlder();
-    expect(notices.plain).toHaveBeenCalledWith('There is something that went wrong!');
-    expect(state()).toMatchObject({ hasMore: true, loadingOlder: false, page: 1 });
-  });
+  ])(
+    '%s shows the generic notice and keeps has-more, so scrolling retries',
+    async (_label, failure) => {
+      const { controller, state, notices } = await loaded();
+      route('chat/messages', failure as Handler);
+      await controller.loadOlder();
+      expect(notices.plain).toHaveBeenCalledWith('There is something that went wrong!');
+      expect(state()).toMatchObject({ hasMore: true, loadingOlder: false, page: 1 });
+    },
+  );
 });
 
 describe('poll', () => {
@@ -222,9 +263,14 @@ describe('poll', () => {
     });
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '3', '4']);
     expect(state()).toMatchObject({ typing: true, typingNames: 'Ann', seen: false, seenNames: '' });
-    expect(state().conversation).toMatchObject({ user_is_online: true, user_last_seen: '2024-01-02 10:00:00' });
+    expect(state().conversation).toMatchObject({
+      user_is_online: true,
+      user_last_seen: '2024-01-02 10:00:00',
+    });
     expect(sounds.playReceived).toHaveBeenCalledTimes(1);
-    expect(calls('chat/actions/seen')).toEqual([['chat/actions/seen', { method: 'POST', body: { ids: 'c1' } }]]);
+    expect(calls('chat/actions/seen')).toEqual([
+      ['chat/actions/seen', { method: 'POST', body: { ids: 'c1' } }],
+    ]);
   });
 
   test('an empty poll keeps the same message list and conversation', async () => {
@@ -407,7 +453,13 @@ describe('timer and lifecycle', () => {
 describe('reactions, delete, reply', () => {
   const withReactions = () =>
     detail({
-      messages: [msg('1', 'u2', { reactions_total_count: 1, reactions: { haha: '1' }, reaction_haha_count: '1' })],
+      messages: [
+        msg('1', 'u2', {
+          reactions_total_count: 1,
+          reactions: { haha: '1' },
+          reaction_haha_count: '1',
+        }),
+      ],
     });
 
   test('react sends "react", then updates counts in place and publishes a new list', async () => {
@@ -421,10 +473,18 @@ describe('reactions, delete, reply', () => {
     });
     expect(state().messages).not.toBe(before);
     expect(state().messages[0]).toBe(before[0]); // same record, changed in place
-    expect(state().messages[0]).toMatchObject({ reactions_total_count: 2, reaction_love_count: '1', i_react: true });
+    expect(state().messages[0]).toMatchObject({
+      reactions_total_count: 2,
+      reaction_love_count: '1',
+      i_react: true,
+    });
     await controller.reactMessage('1', { reaction: 'love' });
     expect(calls('chat/reactions/react')[1][1]?.body).toMatchObject({ do: 'unreact' });
-    expect(state().messages[0]).toMatchObject({ reactions_total_count: 1, i_react: false, i_reaction: null });
+    expect(state().messages[0]).toMatchObject({
+      reactions_total_count: 1,
+      i_react: false,
+      i_reaction: null,
+    });
   });
 
   test('a refused reaction shows the server message and leaves the record', async () => {

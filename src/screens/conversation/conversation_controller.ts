@@ -290,7 +290,9 @@ export class ConversationController {
 
     const myId = this.options.getMyUserId();
     const appended = this.list.appendUnique(data.messages);
-    const fromOthers = appended.filter((message) => myId === '' || messageUserId(message) !== myId).length;
+    const fromOthers = appended.filter(
+      (message) => myId === '' || messageUserId(message) !== myId,
+    ).length;
 
     const change: { -readonly [K in keyof ConversationSnapshot]?: ConversationSnapshot[K] } = {};
     if (appended.length > 0) change.messages = this.list.messages;
@@ -303,7 +305,11 @@ export class ConversationController {
     const online = data.user_is_online;
     if (!isTrue(conversation.multiple_recipients) && online !== undefined && online !== null) {
       if (online !== conversation.user_is_online) {
-        conversation = { ...conversation, user_is_online: online, user_last_seen: data.user_last_seen };
+        conversation = {
+          ...conversation,
+          user_is_online: online,
+          user_last_seen: data.user_last_seen,
+        };
       }
     }
     if (appended.length > 0 || conversation !== this.state.conversation) {
@@ -328,7 +334,10 @@ export class ConversationController {
     if (this.disposed || !isNonEmptyMap(this.state.conversation)) return;
     if (!isTrue(this.options.getSystem().chat_seen_enabled)) return;
     try {
-      await sendAPIRequest('chat/actions/seen', { method: 'POST', body: { ids: this.conversationId() } });
+      await sendAPIRequest('chat/actions/seen', {
+        method: 'POST',
+        body: { ids: this.conversationId() },
+      });
     } catch (error) {
       if (this.disposed) return;
       logger.warn('Marking the conversation seen failed', error);
@@ -363,7 +372,8 @@ export class ConversationController {
     this.options.scrollToNewest?.();
   };
 
-  retryPendingMessage = (entry: PendingEntry): Promise<unknown> => this.queue.retryPendingMessage(entry);
+  retryPendingMessage = (entry: PendingEntry): Promise<unknown> =>
+    this.queue.retryPendingMessage(entry);
 
   deletePendingMessage = (entry: PendingEntry): void => this.queue.deletePendingMessage(entry);
 
@@ -400,7 +410,11 @@ export class ConversationController {
     if (away !== this.state.awayFromBottom) {
       this.set(away ? { awayFromBottom: true } : { awayFromBottom: false, newWhileAway: 0 });
     }
-    if (maxExtent - offset <= OLDER_PAGE_TRIGGER_PX && !this.state.loadingOlder && this.state.hasMore) {
+    if (
+      maxExtent - offset <= OLDER_PAGE_TRIGGER_PX &&
+      !this.state.loadingOlder &&
+      this.state.hasMore
+    ) {
       void this.loadOlder();
     }
   }
@@ -454,7 +468,10 @@ export class ConversationController {
         return;
       }
       if (this.list.removeById(id) > 0) {
-        this.set({ messages: this.list.messages, conversation: this.withMessages(this.state.conversation) });
+        this.set({
+          messages: this.list.messages,
+          conversation: this.withMessages(this.state.conversation),
+        });
       }
       this.options.notices.message(tr('Message deleted'));
     } catch (error) {

@@ -1,17 +1,34 @@
 import { MessageListState } from './message_list_state';
 
-const msg = (id: string | number, extra: Record<string, unknown> = {}) => ({ message_id: id, ...extra });
+const msg = (id: string | number, extra: Record<string, unknown> = {}) => ({
+  message_id: id,
+  ...extra,
+});
 const ids = (state: MessageListState) => state.messages.map((m) => m.message_id);
 
 describe('MessageListState', () => {
   test('first load keeps order and drops duplicates and unlistable entries', () => {
-    const state = new MessageListState([msg('1'), 'junk', null, msg('2'), msg('1'), { text: 'no id' }, msg(3)]);
+    const state = new MessageListState([
+      msg('1'),
+      'junk',
+      null,
+      msg('2'),
+      msg('1'),
+      { text: 'no id' },
+      msg(3),
+    ]);
     expect(ids(state)).toEqual(['1', '2', 3]);
   });
 
   test('a poll appends new messages in order, never replacing loaded ones', () => {
     const state = new MessageListState([msg('1', { v: 'old' }), msg('2')]);
-    const appended = state.appendUnique([msg('2'), msg('3'), msg('1', { v: 'new' }), msg('4'), msg('3')]);
+    const appended = state.appendUnique([
+      msg('2'),
+      msg('3'),
+      msg('1', { v: 'new' }),
+      msg('4'),
+      msg('3'),
+    ]);
     expect(appended.map((m) => m.message_id)).toEqual(['3', '4']);
     expect(ids(state)).toEqual(['1', '2', '3', '4']);
     expect(state.messages[0].v).toBe('old');

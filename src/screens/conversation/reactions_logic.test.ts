@@ -87,7 +87,11 @@ describe('applyReaction', () => {
       i_reaction: 'love',
     };
     applyReaction(m, 'love');
-    expect(m).toMatchObject({ reactions_total_count: 0, reaction_love_count: '0', reactions: { love: '0' } });
+    expect(m).toMatchObject({
+      reactions_total_count: 0,
+      reaction_love_count: '0',
+      reactions: { love: '0' },
+    });
   });
 
   test.each([[''], ['  '], [null], [5], [{}]])('the name %j changes nothing', (name) => {

@@ -79,7 +79,10 @@ export function definitionName(definition: unknown): string {
 }
 
 /** Double tap: "love" (or the first definition) when not reacted, else the user's own reaction. */
-export function pickQuickReaction(message: JsonMap, definitions: readonly JsonMap[]): JsonMap | null {
+export function pickQuickReaction(
+  message: JsonMap,
+  definitions: readonly JsonMap[],
+): JsonMap | null {
   if (definitions.length === 0) return null;
   const mine = currentReaction(message);
   const wanted = mine ?? 'love';
@@ -98,7 +101,11 @@ export interface ChipReaction {
  * least 1 that have a definition (a reaction the site no longer offers has no
  * picture and is skipped; the total still counts it).
  */
-export function chipReactions(message: JsonMap, definitions: readonly JsonMap[], limit = 3): ChipReaction[] {
+export function chipReactions(
+  message: JsonMap,
+  definitions: readonly JsonMap[],
+  limit = 3,
+): ChipReaction[] {
   const byName = new Map<string, JsonMap>();
   for (const definition of definitions) byName.set(definitionName(definition), definition);
   const reactions = asMap(message.reactions);
