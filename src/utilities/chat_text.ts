@@ -107,7 +107,10 @@ export interface ChatTextView {
   readonly fontSize: 16;
   /** Plain mode: the text to show as is. Html mode: the markup that was parsed. */
   readonly text: string;
-  /** The same content as a tree; links are underlined in the text colour. */
+  /**
+   * The same content as a tree; links are underlined in the text colour.
+   * Paragraphs are blocks; a run of other nodes between them is a block too.
+   */
   readonly nodes: ChatTextNode[];
 }
 
