@@ -45,6 +45,7 @@ function Flag({ entry }: { entry: LanguageEntry }) {
           size="small"
           color={theme.colors.accent}
           style={StyleSheet.absoluteFill}
+          testID={`language.flag.${entry.code}.loading`}
         />
       )}
       {state === 'failed' && (
