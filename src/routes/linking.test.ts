@@ -19,12 +19,11 @@ function chain(path: string): string[] {
 }
 
 describe('route paths', () => {
-  test.each(ROOT_ROUTES.filter((name) => name !== 'MainRoute').map((name) => [ROOT_PATHS[name], name]))(
-    '%s opens %s',
-    (path, name) => {
-      expect(chain(path)).toEqual([name]);
-    },
-  );
+  test.each(
+    ROOT_ROUTES.filter((name) => name !== 'MainRoute').map((name) => [ROOT_PATHS[name], name]),
+  )('%s opens %s', (path, name) => {
+    expect(chain(path)).toEqual([name]);
+  });
 
   test.each([
     ['/main/chats', ['MainRoute', 'ChatsRoute']],

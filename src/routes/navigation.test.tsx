@@ -50,7 +50,11 @@ function Main() {
 
 function TestApp() {
   return (
-    <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'SplashRoute' }] }} onReady={flushPendingNavigation}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ routes: [{ name: 'SplashRoute' }] }}
+      onReady={flushPendingNavigation}
+    >
       <Root.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
         <Root.Screen name="SplashRoute" component={Splash} />
         <Root.Screen name="SignInRoute" component={SignIn} />
@@ -80,10 +84,25 @@ afterEach(() => clearPendingNavigation());
 describe('root targets', () => {
   test.each([
     [{ name: 'SignInRoute' } as const, { name: 'SignInRoute' }],
-    [{ name: 'ConversationRoute', params: { conversationId: '5' } } as const, { name: 'ConversationRoute', params: { conversationId: '5' } }],
+    [
+      { name: 'ConversationRoute', params: { conversationId: '5' } } as const,
+      { name: 'ConversationRoute', params: { conversationId: '5' } },
+    ],
     [{ name: 'ChatsRoute' } as const, { name: 'MainRoute', params: { screen: 'ChatsRoute' } }],
-    [{ name: 'SearchRoute' } as const, { name: 'MainRoute', params: { screen: 'ContactsRouter', params: { screen: 'SearchRoute' } } }],
-    [{ name: 'SettingsAboutRoute' } as const, { name: 'MainRoute', params: { screen: 'SettingsRouter', params: { screen: 'SettingsAboutRoute' } } }],
+    [
+      { name: 'SearchRoute' } as const,
+      {
+        name: 'MainRoute',
+        params: { screen: 'ContactsRouter', params: { screen: 'SearchRoute' } },
+      },
+    ],
+    [
+      { name: 'SettingsAboutRoute' } as const,
+      {
+        name: 'MainRoute',
+        params: { screen: 'SettingsRouter', params: { screen: 'SettingsAboutRoute' } },
+      },
+    ],
   ])('%o goes through %o', (route, target) => {
     expect(toRootTarget(route)).toEqual(target);
   });

@@ -25,9 +25,7 @@ export const ShareIntake = {
   /** Listens for shares while running, then takes what was shared while the app was closed. */
   async init(): Promise<void> {
     try {
-      NativeBridge.setSharedTextListener(() => {
-        void pull();
-      });
+      NativeBridge.setSharedTextListener(() => pull());
     } catch (error) {
       logger.warn('Shared text listener could not be installed', error);
     }

@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { MyApp } from './MyApp';
+import { stopApp } from './providers/app_provider';
+import { createAppStore, type AppStore } from './providers/store';
+import { AppRouter } from './routes/AppRouter';
+import { navigationRef } from './routes/navigation';
+import { sendAPIRequest } from './utilities/api';
+import { MemoryNativeChannel, setNativeChannel } from './utilities/native_bridge';
+
+jest.mock('./utilities/api');
+
+const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+let store: AppStore;
+let channel: MemoryNativeChannel;
+
+function settings(user: Record<string, unknown>, system: Record<string, unknown> = {}) {
+  return {
+    statusCode: 200,
+    body: { data: { system: { system_title: 'Tovra', ...system }, user } },
+  };
+}
+
+function renderApp(router = new AppRouter()) {
+  return render(
+    <Provider store={store}>
+      <MyApp router={router} />
+    </Provider>,
+  );
+}
+
+const rootNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store = createAppStore();
+  channel = new MemoryNativeChannel().answer('setWindowBackground', null);
+  setNativeChannel(channel);
+});
+
+afterEach(() => stopApp(store));
+
+describe('root selection', () => {
+  test('a signed-out start lands on the welcome page and paints the window once', async () => {
+    send.mockResolvedValue(settings({}));
+    renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(rootNames()).toEqual(['SplashRoute']);
+    expect(send).toHaveBeenCalledWith('app/settings');
+    expect(channel.callsOf('setWindowBackground')).toHaveLength(1);
+  });
+
+  test('a signed-in start lands where home routing sends the user', async () => {
+    send.mockResolvedValue(
+      settings({ user_id: '1', user_activated: '0' }, { activation_enabled: '1' }),
+    );
+    renderApp();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(rootNames()).toEqual(['ActivationRoute']);
+  });
+
+  test('a failed fetch shows the error root with the failure text, then the app once a retry succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      send.mockResolvedValueOnce({ statusCode: 500, body: {} });
+      renderApp();
+      expect(await screen.findByText('Oops!')).toBeTruthy();
+      expect(screen.getByText('Something went wrong!')).toBeTruthy();
+      send.mockResolvedValue(settings({}));
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      expect(screen.queryByText('Oops!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a rebuilt root keeps the stack instead of applying the start rule again', async () => {
+    send.mockResolvedValue(settings({}));
+    const router = new AppRouter();
+    const first = renderApp(router);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      navigationRef.navigate('SignInRoute');
+    });
+    await waitFor(() => expect(rootNames()).toEqual(['SplashRoute', 'SignInRoute']));
+    first.unmount();
+    renderApp(router);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(rootNames()).toEqual(['SplashRoute', 'SignInRoute']);
+  });
+});
