@@ -28,18 +28,18 @@ class ServerPool {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverPool: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const pool = new ServerPool();
-      await use(pool);
+      await provide(pool);
       await pool.close();
     },
     { scope: 'worker' },
   ],
-  server: async ({ serverPool }, use, testInfo) => {
-    await use(await serverPool.forFile(testInfo.file));
+  server: async ({ serverPool }, provide, testInfo) => {
+    await provide(await serverPool.forFile(testInfo.file));
   },
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
 });
 

@@ -7,7 +7,8 @@ import { chromiumPath } from './helpers/chromium';
 
 // Each worker runs its own reference server and browser; half the cores (at most four)
 // keeps Metro-free web runs quick without starving the servers.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
 
 export default defineConfig({
   testDir: path.join(__dirname, 'specs'),

@@ -10,7 +10,9 @@ const ROOT = path.join(__dirname, '..', '..');
 
 // The same build settings the web build was exported with, so the server accepts its signatures.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadEnv } = require('../../scripts/with-env.js') as { loadEnv: () => Record<string, string> };
+const { loadEnv } = require('../../scripts/with-env.js') as {
+  loadEnv: () => Record<string, string>;
+};
 
 function loadStartServer(): StartServer {
   for (const file of ['server/app.ts', 'server/index.ts']) {
@@ -19,7 +21,9 @@ function loadStartServer(): StartServer {
     const mod = require(path.join(ROOT, file)) as { startServer?: StartServer };
     if (typeof mod.startServer === 'function') return mod.startServer;
   }
-  throw new Error('The reference server (server/app.ts or server/index.ts) exports no startServer().');
+  throw new Error(
+    'The reference server (server/app.ts or server/index.ts) exports no startServer().',
+  );
 }
 
 export type TestServer = {

@@ -48,7 +48,12 @@ export function failure(): Refused {
 export function readSignedIn(data: JsonMap): SignedIn | Refused {
   const token = data.token;
   const user = data.user;
-  if (typeof token !== 'string' || token.trim() === '' || !isMap(user) || Object.keys(user).length === 0) {
+  if (
+    typeof token !== 'string' ||
+    token.trim() === '' ||
+    !isMap(user) ||
+    Object.keys(user).length === 0
+  ) {
     return failure();
   }
   return { kind: 'signedIn', token, user };
@@ -68,15 +73,29 @@ export function malformedOrRefused(response: ApiResponse): Refused {
 
 /**
  * A busy flag that is set synchronously, so a second press in the same frame is
- * already ignored, and that reports each change to the view.
+ * already ignored, and that reports each change to the view. It also knows whether
+ * its screen is shown: `dispose` when the screen goes, `start` when it (re)appears.
  */
 export class BusyGuard {
   private busy = false;
+  private active = true;
 
   constructor(private readonly onChange: (busy: boolean) => void = () => {}) {}
 
   get isBusy(): boolean {
     return this.busy;
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  start(): void {
+    this.active = true;
+  }
+
+  dispose(): void {
+    this.active = false;
   }
 
   /** Runs the task unless one is running; false when the press was ignored. */
@@ -88,7 +107,7 @@ export class BusyGuard {
       await task();
     } finally {
       this.busy = false;
-      this.onChange(false);
+      if (this.active) this.onChange(false);
     }
     return true;
   }
@@ -101,18 +120,23 @@ export type SessionSink = {
   setUser: (user: JsonMap) => void;
   goHome: () => void;
   showError: (message: string) => void;
-  /** False once the screen is gone: a late answer then changes nothing. */
-  isActive: () => boolean;
 };
+
+/** False once the screen is gone: a late answer then changes nothing. */
+export type IsActive = () => boolean;
 
 /**
  * Token first (awaited), then the user map, then goHome. A token that could not be
  * stored would leave the next request unsigned-in, so that stops here with the
  * generic message.
  */
-export async function completeSignIn(answer: SignedIn, sink: SessionSink): Promise<void> {
+export async function completeSignIn(
+  answer: SignedIn,
+  sink: SessionSink,
+  isActive: IsActive,
+): Promise<void> {
   const stored = await sink.storeToken(answer.token);
-  if (!sink.isActive()) return;
+  if (!isActive()) return;
   if (!stored) {
     sink.showError(tr(GENERIC_FAILURE));
     return;

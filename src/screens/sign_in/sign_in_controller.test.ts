@@ -1,5 +1,3 @@
-jest.mock('../../utilities/logger');
-
 import type { ApiResponse } from '../../utilities/api';
 import { GENERIC_FAILURE } from './auth_session';
 import {
@@ -11,7 +9,13 @@ import {
   type SignInDeps,
 } from './sign_in_controller';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+jest.mock('../../utilities/logger');
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
@@ -34,7 +38,7 @@ function makeDeps(answer: () => Promise<ApiResponse>) {
       return answer();
     }),
     getDeviceInfo: jest.fn(async () => DEVICE as Record<string, unknown>),
-    storeToken: jest.fn(async (token: string) => {
+    storeToken: jest.fn(async (token: string): Promise<boolean> => {
       calls.push(`store:${token}`);
       return true;
     }),
@@ -42,7 +46,6 @@ function makeDeps(answer: () => Promise<ApiResponse>) {
     goHome: jest.fn(() => calls.push('goHome')),
     openTwoFactor: jest.fn(),
     showError: jest.fn(),
-    isActive: jest.fn(() => true),
   } satisfies SignInDeps;
   return { deps, calls };
 }
@@ -52,7 +55,10 @@ const FIELDS = { username: 'ana', password: 'secret' };
 
 describe('validateSignIn', () => {
   test.each([
-    [{ username: '', password: '' }, { username: USERNAME_ERROR, password: PASSWORD_ERROR }],
+    [
+      { username: '', password: '' },
+      { username: USERNAME_ERROR, password: PASSWORD_ERROR },
+    ],
     [{ username: 'ana', password: '' }, { password: PASSWORD_ERROR }],
     [{ username: '', password: 'x' }, { username: USERNAME_ERROR }],
     [{ password: 'x' }, { username: USERNAME_ERROR }],
@@ -86,7 +92,10 @@ describe('SignInController.submit', () => {
   test('invalid fields send nothing and report the messages', async () => {
     const { deps } = makeDeps(async () => ok({}));
     const result = await new SignInController(deps).submit({ username: '', password: '' });
-    expect(result).toEqual({ status: 'invalid', errors: { username: USERNAME_ERROR, password: PASSWORD_ERROR } });
+    expect(result).toEqual({
+      status: 'invalid',
+      errors: { username: USERNAME_ERROR, password: PASSWORD_ERROR },
+    });
     expect(deps.getDeviceInfo).not.toHaveBeenCalled();
     expect(deps.sendRequest).not.toHaveBeenCalled();
   });
@@ -108,20 +117,31 @@ describe('SignInController.submit', () => {
     expect(deps.setUser).toHaveBeenCalledWith(USER);
     expect(deps.sendRequest).toHaveBeenCalledWith('auth/signin', {
       method: 'POST',
-      body: { username_email: 'ana', password: 'secret', device_name: 'Pixel 8', device_type: 'A', device_os_version: '15' },
+      body: {
+        username_email: 'ana',
+        password: 'secret',
+        device_name: 'Pixel 8',
+        device_type: 'A',
+        device_os_version: '15',
+      },
     });
     expect(deps.showError).not.toHaveBeenCalled();
     expect(controller.isBusy).toBe(false);
   });
 
-  test.each([true, '1', 'email', 0, false])('"2FA" = %j opens the two-factor screen and stores nothing', async (flag) => {
-    const { deps } = makeDeps(async () => ok({ '2FA': flag, user_id: '42', method: 'email', token: 'ignored' }));
-    await new SignInController(deps).submit(FIELDS);
-    expect(deps.openTwoFactor).toHaveBeenCalledWith({ userId: '42', method: 'email' });
-    expect(deps.storeToken).not.toHaveBeenCalled();
-    expect(deps.setUser).not.toHaveBeenCalled();
-    expect(deps.goHome).not.toHaveBeenCalled();
-  });
+  test.each([true, '1', 'email', 0, false])(
+    '"2FA" = %j opens the two-factor screen and stores nothing',
+    async (flag) => {
+      const { deps } = makeDeps(async () =>
+        ok({ '2FA': flag, user_id: '42', method: 'email', token: 'ignored' }),
+      );
+      await new SignInController(deps).submit(FIELDS);
+      expect(deps.openTwoFactor).toHaveBeenCalledWith({ userId: '42', method: 'email' });
+      expect(deps.storeToken).not.toHaveBeenCalled();
+      expect(deps.setUser).not.toHaveBeenCalled();
+      expect(deps.goHome).not.toHaveBeenCalled();
+    },
+  );
 
   test('a numeric user id in a two-factor answer is read as its text', async () => {
     const { deps } = makeDeps(async () => ok({ '2FA': true, user_id: 42, method: 'sms' }));
@@ -131,17 +151,41 @@ describe('SignInController.submit', () => {
 
   const network = () => Promise.reject(new TypeError('Network request failed'));
   test.each<[string, () => Promise<ApiResponse>, string]>([
-    ['a refusal with its message', async () => ({ statusCode: 401, body: { message: 'Wrong password' } }), 'Wrong password'],
-    ['a refusal without a message', async () => ({ statusCode: 400, body: { error: true } }), GENERIC_FAILURE],
-    ['a refusal with an empty message', async () => ({ statusCode: 403, body: { message: '  ' } }), GENERIC_FAILURE],
-    ['a refusal whose body is not a map', async () => ({ statusCode: 500, body: 'oops' }), GENERIC_FAILURE],
+    [
+      'a refusal with its message',
+      async () => ({ statusCode: 401, body: { message: 'Wrong password' } }),
+      'Wrong password',
+    ],
+    [
+      'a refusal without a message',
+      async () => ({ statusCode: 400, body: { error: true } }),
+      GENERIC_FAILURE,
+    ],
+    [
+      'a refusal with an empty message',
+      async () => ({ statusCode: 403, body: { message: '  ' } }),
+      GENERIC_FAILURE,
+    ],
+    [
+      'a refusal whose body is not a map',
+      async () => ({ statusCode: 500, body: 'oops' }),
+      GENERIC_FAILURE,
+    ],
     ['a network failure', network, GENERIC_FAILURE],
-    ['a 200 without data', async () => ({ statusCode: 200, body: { status: 'ok' } }), GENERIC_FAILURE],
+    [
+      'a 200 without data',
+      async () => ({ statusCode: 200, body: { status: 'ok' } }),
+      GENERIC_FAILURE,
+    ],
     ['a 200 whose user is not a map', async () => ok({ token: 't', user: 'ana' }), GENERIC_FAILURE],
     ['a 200 whose user map is empty', async () => ok({ token: 't', user: {} }), GENERIC_FAILURE],
     ['a 200 without a token', async () => ok({ user: USER }), GENERIC_FAILURE],
     ['a 200 with a non-text token', async () => ok({ token: 12, user: USER }), GENERIC_FAILURE],
-    ['a two-factor answer without a user id', async () => ok({ '2FA': true, method: 'email' }), GENERIC_FAILURE],
+    [
+      'a two-factor answer without a user id',
+      async () => ok({ '2FA': true, method: 'email' }),
+      GENERIC_FAILURE,
+    ],
   ])('%s shows an error and leaves the form usable', async (_name, answer, message) => {
     const { deps } = makeDeps(answer);
     const busy: boolean[] = [];
@@ -191,8 +235,9 @@ describe('SignInController.submit', () => {
   test('an answer that arrives after the screen has gone changes nothing', async () => {
     const answer = deferred<ApiResponse>();
     const { deps } = makeDeps(() => answer.promise);
-    const pending = new SignInController(deps).submit(FIELDS);
-    deps.isActive.mockReturnValue(false);
+    const controller = new SignInController(deps);
+    const pending = controller.submit(FIELDS);
+    controller.dispose();
     answer.resolve(ok({ token: 't', user: USER }));
     await pending;
     expect(deps.storeToken).not.toHaveBeenCalled();
@@ -210,4 +255,13 @@ describe('SignInController.submit', () => {
     expect(deps.showError).toHaveBeenCalledWith(GENERIC_FAILURE);
     expect(controller.isBusy).toBe(false);
   });
+});
+
+test('a screen shown again after going (a remount) acts on answers again', async () => {
+  const { deps } = makeDeps(async () => ok({ token: 't', user: USER }));
+  const controller = new SignInController(deps);
+  controller.dispose();
+  controller.start();
+  await controller.submit(FIELDS);
+  expect(deps.goHome).toHaveBeenCalledTimes(1);
 });

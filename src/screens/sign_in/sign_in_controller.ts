@@ -39,7 +39,10 @@ export function hasErrors(errors: object): boolean {
 }
 
 /** Texts go out exactly as typed: no trimming. */
-export function buildSignInBody(fields: SignInFields, deviceInfo: Record<string, unknown>): JsonMap {
+export function buildSignInBody(
+  fields: SignInFields,
+  deviceInfo: Record<string, unknown>,
+): JsonMap {
   return {
     username_email: fields.username,
     password: fields.password,
@@ -66,7 +69,8 @@ export type SignInDeps = SessionSink & {
   openTwoFactor: (params: TwoFactorAuthRouteParams) => void;
 };
 
-export type SubmitResult = { status: 'ignored' } | { status: 'invalid'; errors: SignInErrors } | { status: 'sent' };
+export type SubmitResult =
+  { status: 'ignored' } | { status: 'invalid'; errors: SignInErrors } | { status: 'sent' };
 
 export class SignInController {
   private readonly guard: BusyGuard;
@@ -80,6 +84,16 @@ export class SignInController {
 
   get isBusy(): boolean {
     return this.guard.isBusy;
+  }
+
+  /** The screen is shown (again): answers are acted on. */
+  start(): void {
+    this.guard.start();
+  }
+
+  /** The screen has gone: a late answer changes nothing. */
+  dispose(): void {
+    this.guard.dispose();
   }
 
   async submit(fields: SignInFields): Promise<SubmitResult> {
@@ -104,10 +118,10 @@ export class SignInController {
       logger.warn('Sign-in request failed', error);
       outcome = failure();
     }
-    if (!deps.isActive()) return;
+    if (!this.guard.isActive) return;
     switch (outcome.kind) {
       case 'signedIn':
-        await completeSignIn(outcome, deps);
+        await completeSignIn(outcome, deps, () => this.guard.isActive);
         break;
       case 'twoFactor':
         deps.openTwoFactor({ userId: outcome.userId, method: outcome.method });

@@ -1,8 +1,13 @@
-jest.mock('../../utilities/logger');
-
 import type { ApiResponse } from '../../utilities/api';
 import { GENERIC_FAILURE } from '../sign_in/auth_session';
-import { CODE_ERROR, TwoFactorController, validateCode, type TwoFactorDeps } from './two_factor_controller';
+import {
+  CODE_ERROR,
+  TwoFactorController,
+  validateCode,
+  type TwoFactorDeps,
+} from './two_factor_controller';
+
+jest.mock('../../utilities/logger');
 
 const USER = { user_id: '42', user_name: 'ana' };
 const ok = (data: unknown): ApiResponse => ({ statusCode: 200, body: { data } });
@@ -14,15 +19,16 @@ function makeDeps(answer: () => Promise<ApiResponse>) {
       calls.push(`send:${endpoint}`);
       return answer();
     }),
-    getDeviceInfo: jest.fn(async () => ({ name: 'Chrome', systemVersion: '120' }) as Record<string, unknown>),
-    storeToken: jest.fn(async (token: string) => {
+    getDeviceInfo: jest.fn(
+      async () => ({ name: 'Chrome', systemVersion: '120' }) as Record<string, unknown>,
+    ),
+    storeToken: jest.fn(async (token: string): Promise<boolean> => {
       calls.push(`store:${token}`);
       return true;
     }),
     setUser: jest.fn(() => calls.push('setUser')),
     goHome: jest.fn(() => calls.push('goHome')),
     showError: jest.fn(),
-    isActive: jest.fn(() => true),
   } satisfies TwoFactorDeps;
   return { deps, calls };
 }
@@ -51,7 +57,13 @@ describe('TwoFactorController.submit', () => {
     await new TwoFactorController('42', deps).submit('123');
     expect(deps.sendRequest).toHaveBeenCalledWith('auth/two_factor_authentication', {
       method: 'POST',
-      body: { user_id: '42', two_factor_key: '123', device_name: 'Chrome', device_type: 'A', device_os_version: '120' },
+      body: {
+        user_id: '42',
+        two_factor_key: '123',
+        device_name: 'Chrome',
+        device_type: 'A',
+        device_os_version: '120',
+      },
     });
     expect(deps.showError).toHaveBeenCalledWith('Invalid code');
   });
@@ -59,7 +71,12 @@ describe('TwoFactorController.submit', () => {
   test('an accepted code stores the token, sets the user and goes home, in that order', async () => {
     const { deps, calls } = makeDeps(async () => ok({ token: 'tok-2', user: USER }));
     await new TwoFactorController('42', deps).submit('654321');
-    expect(calls).toEqual(['send:auth/two_factor_authentication', 'store:tok-2', 'setUser', 'goHome']);
+    expect(calls).toEqual([
+      'send:auth/two_factor_authentication',
+      'store:tok-2',
+      'setUser',
+      'goHome',
+    ]);
     expect(deps.setUser).toHaveBeenCalledWith(USER);
   });
 

@@ -25,7 +25,11 @@ export function validateCode(code: string | undefined): string | undefined {
   return code ? undefined : CODE_ERROR;
 }
 
-export function buildTwoFactorBody(userId: string, code: string, deviceInfo: Record<string, unknown>): JsonMap {
+export function buildTwoFactorBody(
+  userId: string,
+  code: string,
+  deviceInfo: Record<string, unknown>,
+): JsonMap {
   return { user_id: userId, two_factor_key: code, ...deviceFields(deviceInfo) };
 }
 
@@ -39,7 +43,8 @@ export type TwoFactorDeps = SessionSink & {
   getDeviceInfo: () => Promise<Record<string, unknown>>;
 };
 
-export type CodeSubmitResult = { status: 'ignored' } | { status: 'invalid'; error: string } | { status: 'sent' };
+export type CodeSubmitResult =
+  { status: 'ignored' } | { status: 'invalid'; error: string } | { status: 'sent' };
 
 export class TwoFactorController {
   private readonly guard: BusyGuard;
@@ -54,6 +59,16 @@ export class TwoFactorController {
 
   get isBusy(): boolean {
     return this.guard.isBusy;
+  }
+
+  /** The screen is shown (again): answers are acted on. */
+  start(): void {
+    this.guard.start();
+  }
+
+  /** The screen has gone: a late answer changes nothing. */
+  dispose(): void {
+    this.guard.dispose();
   }
 
   async submit(code: string): Promise<CodeSubmitResult> {
@@ -78,9 +93,9 @@ export class TwoFactorController {
       logger.warn('Two-factor request failed', error);
       outcome = failure();
     }
-    if (!deps.isActive()) return;
+    if (!this.guard.isActive) return;
     if (outcome.kind === 'signedIn') {
-      await completeSignIn(outcome, deps);
+      await completeSignIn(outcome, deps, () => this.guard.isActive);
     } else {
       deps.showError(outcome.message);
     }

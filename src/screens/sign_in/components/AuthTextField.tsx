@@ -1,0 +1,131 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AuthIcon } from './AuthIcon';
+import type { AuthIconName } from './auth_icon_shapes';
+import { useAppTheme } from '../../../common/theme';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon: AuthIconName;
+  /** Already translated; shown under the field with an error border. */
+  error?: string;
+  suffix?: ReactNode;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  testID: string;
+};
+
+// The browser's own focus ring would double the themed border.
+const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** An outlined, filled field whose label floats onto the border once it is focused or filled. */
+export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField(
+  { label, value, onChangeText, icon, error, suffix, testID, ...inputProps },
+  ref,
+) {
+  const theme = useAppTheme();
+  const { input, colors } = theme;
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value.length > 0;
+  const borderColor = error
+    ? input.errorBorderColor
+    : focused
+      ? input.focusedBorderColor
+      : input.borderColor;
+  const borderWidth = focused || error ? input.focusedBorderWidth : 1;
+
+  return (
+    <View style={styles.wrap}>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: input.backgroundColor,
+            borderColor,
+            borderWidth,
+            borderRadius: input.borderRadius,
+          },
+          // Keeps the content still when the border thickens.
+          { padding: 1.6 - borderWidth },
+        ]}
+      >
+        <AuthIcon
+          name={icon}
+          size={22}
+          color={focused ? colors.accent : input.iconColor}
+          style={styles.icon}
+        />
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={label}
+          placeholder={floating ? undefined : label}
+          placeholderTextColor={input.hintColor}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[
+            styles.input,
+            { color: colors.text, fontFamily: theme.fonts.base.regular },
+            noOutline,
+          ]}
+          testID={testID}
+          {...inputProps}
+        />
+        {suffix}
+      </View>
+      {floating ? (
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.floatingLabel,
+            input.label,
+            focused && input.floatingLabel,
+            { fontSize: 12, backgroundColor: input.backgroundColor },
+            error ? { color: input.errorBorderColor } : null,
+          ]}
+        >
+          {label}
+        </Text>
+      ) : null}
+      {error ? (
+        <Text
+          style={[
+            styles.error,
+            { color: input.errorBorderColor, fontFamily: theme.fonts.base.regular },
+          ]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 16 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 58 },
+  icon: { marginLeft: 14, marginRight: 10 },
+  input: { flex: 1, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },
+  floatingLabel: { position: 'absolute', top: -9, left: 14, paddingHorizontal: 4, lineHeight: 16 },
+  error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
+});
