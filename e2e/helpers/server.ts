@@ -1,12 +1,9 @@
-import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { startServer } from '../../server/start';
 import { WEB_ROOT } from '../global_setup';
-
-type ServerHandle = { url: string; close: () => Promise<void> | void };
-type StartServer = (options: Record<string, unknown>) => Promise<ServerHandle>;
-
-const ROOT = path.join(__dirname, '..', '..');
 
 // The same build settings the web build was exported with, so the server accepts its signatures.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,41 +11,129 @@ const { loadEnv } = require('../../scripts/with-env.js') as {
   loadEnv: () => Record<string, string>;
 };
 
-function loadStartServer(): StartServer {
-  for (const file of ['server/app.ts', 'server/index.ts']) {
-    if (!existsSync(path.join(ROOT, file))) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require(path.join(ROOT, file)) as { startServer?: StartServer };
-    if (typeof mod.startServer === 'function') return mod.startServer;
-  }
-  throw new Error(
-    'The reference server (server/app.ts or server/index.ts) exports no startServer().',
-  );
-}
-
-export type TestServer = {
-  url: string;
-  close: () => Promise<void>;
+export type Member = {
+  userId: string;
+  username: string;
+  password: string;
+  email: string;
+  /** A session token when the member was created signed in. */
+  token: string | null;
 };
+
+export type MemberOptions = {
+  password?: string;
+  firstName?: string;
+  lastName?: string;
+  group?: number;
+  activated?: boolean;
+  started?: boolean;
+  approved?: boolean;
+  subscribed?: boolean;
+  twoFactor?: '' | 'email' | 'sms';
+  signIn?: boolean;
+};
+
+export type OutboxEntry = {
+  outbox_id: number;
+  channel: string;
+  recipient: string;
+  subject: string;
+  body: string;
+  code: string | null;
+  created_at: string;
+};
+
+let memberCounter = 0;
+
+/** A running reference server with an empty in-memory database, and its test-mode routes. */
+export class TestServer {
+  constructor(
+    readonly url: string,
+    private readonly stop: () => Promise<void>,
+  ) {}
+
+  close(): Promise<void> {
+    return this.stop();
+  }
+
+  private async call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/__test/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok)
+      throw new Error(`Test route ${method} ${route} answered ${response.status}: ${text}`);
+    return (JSON.parse(text) as { data: T }).data;
+  }
+
+  /** Site switches, e.g. { registration_enabled: '1' }. */
+  async setSettings(values: Record<string, string | number | boolean>): Promise<void> {
+    await this.call('POST', 'settings', values);
+  }
+
+  /** A new member with a unique user name (e.g. "ana3"); activated, started and approved unless told. */
+  async createMember(base: string, options: MemberOptions = {}): Promise<Member> {
+    memberCounter += 1;
+    const username = `${base}${process.pid}x${memberCounter}`;
+    const password = options.password ?? `pass-${username}`;
+    const data = await this.call<{
+      user_id: string;
+      user_name: string;
+      user_email: string;
+      token: string | null;
+    }>('POST', 'users', {
+      username,
+      password,
+      first_name: options.firstName ?? base.charAt(0).toUpperCase() + base.slice(1),
+      last_name: options.lastName ?? 'Tester',
+      group: options.group,
+      activated: options.activated,
+      started: options.started,
+      approved: options.approved,
+      subscribed: options.subscribed,
+      two_factor: options.twoFactor ?? '',
+      sign_in: options.signIn ?? false,
+    });
+    return {
+      userId: data.user_id,
+      username: data.user_name,
+      password,
+      email: data.user_email,
+      token: data.token,
+    };
+  }
+
+  async outbox(to: string): Promise<OutboxEntry[]> {
+    return this.call<OutboxEntry[]>('GET', `outbox?to=${encodeURIComponent(to)}`);
+  }
+
+  /** Fills a conversation between the members with `count` messages. */
+  async bulkMessages(
+    userIds: string[],
+    count: number,
+    text = 'Message',
+  ): Promise<{ conversation_id: string }> {
+    return this.call('POST', 'messages/bulk', { user_ids: userIds.join(','), count, text });
+  }
+}
 
 export async function startTestServer(): Promise<TestServer> {
   const env = loadEnv();
-  const startServer = loadStartServer();
-  const handle = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    db: ':memory:',
-    testMode: true,
-    webRoot: WEB_ROOT,
+  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-e2e-uploads-'));
+  const running = await startServer({
     apiKey: env.EXPO_PUBLIC_API_KEY,
     apiSecret: env.EXPO_PUBLIC_API_SECRET,
-    quiet: true,
+    uploadsDir,
+    host: '127.0.0.1',
+    port: 0,
+    dbFile: ':memory:',
+    testMode: true,
+    webRoot: WEB_ROOT,
   });
-  const url = handle.url.replace(/\/+$/, '');
-  return {
-    url,
-    close: async () => {
-      await handle.close();
-    },
-  };
+  return new TestServer(running.url, async () => {
+    await running.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  });
 }
