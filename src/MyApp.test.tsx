@@ -30,7 +30,7 @@ function renderApp(router = new AppRouter()) {
   );
 }
 
-const rootNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const rootNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 beforeEach(() => {
   jest.clearAllMocks();

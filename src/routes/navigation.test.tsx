@@ -65,7 +65,7 @@ function TestApp() {
   );
 }
 
-const rootNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const rootNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** Names from the root down to the focused leaf. */
 function focusedChain(): string[] {

@@ -26,7 +26,7 @@ describe('heartbeat timer', () => {
   afterEach(() => jest.useRealTimers());
 
   test('ticks every period until stopped, and ticks do not wait for each other', async () => {
-    const pending: Array<() => void> = [];
+    const pending: (() => void)[] = [];
     const tick = jest.fn(() => new Promise<void>((resolve) => pending.push(resolve)));
     const stop = startHeartbeat(12_000, tick, jest.fn());
 

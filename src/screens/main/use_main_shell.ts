@@ -10,6 +10,7 @@ import { offerSharedText, type ShareOfferState } from './share_offer';
 import { refreshApp } from '../../providers/app_provider';
 import { systemProvider } from '../../providers/system_provider';
 import { snackBarError } from '../../utilities/dialogs';
+import { tr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
 import { NotificationIntake } from '../../utilities/notification_intake';
 import { getOneSignalId } from '../../utilities/push';
@@ -33,7 +34,7 @@ export function useMainShell(): void {
       startHeartbeat(
         periodMs,
         () => refreshApp(store),
-        (error) => snackBarError(failureText(error)),
+        (error) => snackBarError(tr(failureText(error))),
       ),
     [periodMs, store],
   );

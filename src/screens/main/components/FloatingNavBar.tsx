@@ -57,7 +57,7 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
         ]}
         accessibilityRole="tablist"
       >
-        <View style={styles.inner} onLayout={onLayout}>
+        <View style={styles.inner} onLayout={onLayout} testID="main.navbar.inner">
           {pill.visible ? (
             <Animated.View
               style={[styles.pill, { shadowColor: theme.colors.accent }, pillStyle]}
