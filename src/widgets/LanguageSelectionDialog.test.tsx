@@ -5,6 +5,11 @@ import { DateSeparator } from './DateSeparator';
 import { LanguageSelectionDialog } from './LanguageSelectionDialog';
 import { getLocale, setLocale } from '../utilities/i18n';
 
+// The theme reads the site switches; answer the start-up fetch at once instead of the network.
+jest.mock('../utilities/api', () => ({
+  sendAPIRequest: jest.fn(async () => ({ statusCode: 200, body: { data: { system: {} } } })),
+}));
+
 const LANGUAGES = {
   uk_UA: { code: 'uk_UA', title: 'Українська', flag: 'https://flags.test/ua.png' },
   en_us: { code: 'en_us', title: 'English', flag: 'https://flags.test/us.png' },
