@@ -1,0 +1,56 @@
+import type { ServerContext } from '../context';
+import { serverTime } from '../util/time';
+
+export interface MessageContent {
+  text: string;
+  image?: string;
+  video?: string;
+  voiceNote?: string;
+}
+
+// Stores a message and updates who has read what; returns its id. Runs in
+// one transaction, so a failure leaves nothing half written.
+export function storeMessage(
+  ctx: ServerContext,
+  senderId: number,
+  conversationId: number,
+  content: MessageContent,
+  time: string = serverTime(),
+): number {
+  const db = ctx.db;
+  const messageId = db.transaction(() => {
+    const result = db
+      .prepare(
+        'INSERT INTO messages (conversation_id, user_id, message, image, video, voice_note, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        conversationId,
+        senderId,
+        content.text,
+        content.image ?? '',
+        content.video ?? '',
+        content.voiceNote ?? '',
+        time,
+      );
+    const id = Number(result.lastInsertRowid);
+    db.prepare('UPDATE conversations SET last_message_id = ? WHERE conversation_id = ?').run(
+      id,
+      conversationId,
+    );
+    // A conversation someone deleted comes back with the new message.
+    db.prepare(
+      'UPDATE conversation_members SET hidden = 0 WHERE conversation_id = ? AND left_at IS NULL',
+    ).run(conversationId);
+    db.prepare(
+      'UPDATE conversation_members SET seen_message_id = ?, typing_until = 0 WHERE conversation_id = ? AND user_id = ?',
+    ).run(id, conversationId, senderId);
+    db.prepare(
+      `UPDATE users SET live_messages_counter = live_messages_counter + 1
+       WHERE user_id IN (SELECT user_id FROM conversation_members
+                         WHERE conversation_id = ? AND user_id != ? AND left_at IS NULL)`,
+    ).run(conversationId, senderId);
+    return id;
+  })();
+  ctx.events.emit('message', { conversationId, messageId, senderId });
+  return messageId;
+}

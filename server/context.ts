@@ -1,0 +1,82 @@
+import { EventEmitter } from 'node:events';
+
+import type { Db } from './db/open';
+import { readSettings, writeSettings } from './db/settings';
+
+export interface ServerOptions {
+  db: Db;
+  apiKey: string;
+  apiSecret: string;
+  uploadsDir: string;
+  testMode?: boolean;
+  webRoot?: string | null;
+  // Origin used in the addresses the server hands out; taken from the
+  // request's Host header when absent.
+  publicUrl?: string | null;
+  // Extra browser origins allowed to call the API (loopback is always allowed).
+  corsOrigins?: string[];
+  logger?: boolean;
+}
+
+// Site switches, cached: only this process writes them.
+export class SiteSettings {
+  private cache: Record<string, string> | null = null;
+
+  constructor(private readonly db: Db) {}
+
+  all(): Record<string, string> {
+    this.cache ??= readSettings(this.db);
+    return this.cache;
+  }
+
+  get(key: string): string {
+    return this.all()[key] ?? '';
+  }
+
+  on(key: string): boolean {
+    const value = this.get(key);
+    return value === '1' || value === 'true';
+  }
+
+  number(key: string, fallback: number): number {
+    const value = Number.parseInt(this.get(key), 10);
+    return Number.isFinite(value) ? value : fallback;
+  }
+
+  set(values: Record<string, string>): void {
+    writeSettings(this.db, values);
+    this.reload();
+  }
+
+  reload(): void {
+    this.cache = null;
+  }
+}
+
+export interface MessageSentEvent {
+  conversationId: number;
+  messageId: number;
+  senderId: number;
+}
+
+export interface ServerEvents {
+  on(event: 'message', listener: (event: MessageSentEvent) => void): this;
+  off(event: 'message', listener: (event: MessageSentEvent) => void): this;
+  emit(event: 'message', payload: MessageSentEvent): boolean;
+}
+
+export interface ServerContext {
+  db: Db;
+  options: ServerOptions;
+  settings: SiteSettings;
+  events: ServerEvents;
+}
+
+export function createContext(options: ServerOptions): ServerContext {
+  return {
+    db: options.db,
+    options,
+    settings: new SiteSettings(options.db),
+    events: new EventEmitter() as ServerEvents,
+  };
+}
