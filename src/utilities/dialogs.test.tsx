@@ -15,6 +15,11 @@ import {
 import { canOpenAddress, openAddress } from './external_link';
 import { DialogHost } from '../widgets/DialogHost';
 
+// A plain site map: the host never needs the start-up fetch.
+jest.mock('../providers/system_provider', () => {
+  const { atom } = jest.requireActual('jotai');
+  return { systemProvider: atom({}) };
+});
 jest.mock('./external_link', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(async () => {}),
