@@ -27,15 +27,17 @@ const PAGE_TRIGGER_DISTANCE = 200;
 
 type State = { entries: JsonMap[]; page: number; loading: boolean; loaded: boolean; hasMore: boolean };
 
+const INITIAL: State = { entries: [], page: 0, loading: false, loaded: false, hasMore: true };
+
 type Props = { messageId: string; close: () => void };
 
 export function WhoReactsModal({ messageId, close }: Props) {
   const theme = useAppTheme();
   const tr = useTr();
   const { colors, fonts } = theme;
-  const [state, setState] = useState<State>({ entries: [], page: 0, loading: false, loaded: false, hasMore: true });
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const [state, setState] = useState<State>(INITIAL);
+  // The paging guards read the latest state outside render (scroll events).
+  const stateRef = useRef<State>(INITIAL);
   const mounted = useRef(true);
 
   const loadPage = useCallback(async () => {

@@ -6,11 +6,9 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import { logger } from './logger';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro asset modules */
 const SENT_SOUND: number = require('../../sounds/message_sent.wav');
 const RECEIVED_SOUND: number = require('../../sounds/message_received.wav');
 const BUBBLE_SOUND: number = require('../../sounds/bubble.mp3');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const VOLUME = 0.7;
 const START_WAIT_MS = 300;

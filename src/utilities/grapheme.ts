@@ -30,13 +30,13 @@ function propertyPattern(source: string): RegExp | null {
 const MARK = propertyPattern('^\\p{M}$');
 const PICTOGRAPHIC = propertyPattern('^\\p{Extended_Pictographic}$');
 
-function inRanges(cp: number, ranges: ReadonlyArray<readonly [number, number]>): boolean {
+function inRanges(cp: number, ranges: readonly (readonly [number, number])[]): boolean {
   for (const [low, high] of ranges) if (cp >= low && cp <= high) return true;
   return false;
 }
 
 // Used only when the engine has no Unicode property escapes.
-const MARK_RANGES: ReadonlyArray<readonly [number, number]> = [
+const MARK_RANGES: readonly (readonly [number, number])[] = [
   [0x0300, 0x036f],
   [0x0483, 0x0489],
   [0x0591, 0x05bd],
@@ -50,7 +50,7 @@ const MARK_RANGES: ReadonlyArray<readonly [number, number]> = [
   [0xfe20, 0xfe2f],
 ];
 
-const PICTOGRAPHIC_RANGES: ReadonlyArray<readonly [number, number]> = [
+const PICTOGRAPHIC_RANGES: readonly (readonly [number, number])[] = [
   [0x00a9, 0x00a9],
   [0x00ae, 0x00ae],
   [0x203c, 0x203c],

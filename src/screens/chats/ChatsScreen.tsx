@@ -61,7 +61,13 @@ export function ChatsScreen() {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<JsonMap>) => (
       <FadeSlideIn index={index}>
-        <ConversationItem conversation={item} onOpen={open} onReport={report} onDelete={remove} onLeave={leave} />
+        <ConversationItem
+          conversation={item}
+          onOpen={open}
+          onReport={report}
+          onDelete={remove}
+          onLeave={leave}
+        />
       </FadeSlideIn>
     ),
     [open, report, remove, leave],
@@ -125,14 +131,22 @@ export function ChatsScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="chats.screen">
+    <View
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      testID="chats.screen"
+    >
       <View style={styles.appBar}>
         <Text style={[theme.appBar.title, styles.title]} accessibilityRole="header">
           {tr('Chats')}
         </Text>
         <RefreshDots visible={state.refreshing} />
         <View style={styles.spacer} />
-        <Pressable onPress={openNewMessage} scale={0.9} testID="chats.compose" accessibilityLabel={tr('New Message')}>
+        <Pressable
+          onPress={openNewMessage}
+          scale={0.9}
+          testID="chats.compose"
+          accessibilityLabel={tr('New Message')}
+        >
           <LinearGradient
             colors={theme.gradients.brand.colors}
             start={theme.gradients.brand.start}
@@ -155,10 +169,21 @@ function conversationKey(item: JsonMap, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   title: {},
   spacer: { flex: 1 },
-  compose: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  compose: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { justifyContent: 'center' },
   footer: { paddingVertical: 16, alignItems: 'center' },

@@ -1,8 +1,186 @@
-// Stands in until the conversation screen is built.
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
-import { useTr } from '../../utilities/i18n';
+// One conversation: header, messages newest at the bottom with day
+// separators, the seen and typing lines, the way back to the newest message
+// and the composer. Opened by conversation id or, for a person without a
+// conversation yet, by user id with the person's record.
+import {
+  usePreventRemove,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChatComposer } from './components/ChatComposer';
+import { ConversationHeader } from './components/ConversationHeader';
+import { perfMark } from './components/list_impl';
+import { MessageList, type MessageListHandle } from './components/MessageList';
+import type { MessageActions } from './components/message/HeroDialogMessage';
+import { ScrollToBottomButton } from './components/ScrollToBottomButton';
+import { SeenLine } from './components/SeenLine';
+import { TypingLine } from './components/TypingLine';
+import { useConversation } from './components/use_conversation';
+import { reactionDefinitions } from './reactions_logic';
+import { useAppTheme } from '../../common/theme';
+import { popRoute, pushRoute } from '../../routes/navigation';
+import { ConversationRouteArgs, type RootStackParamList } from '../../routes/routes';
+import { copyText } from '../../utilities/clipboard';
+import { showConfirmDialog, showMessageOverlay } from '../../utilities/dialogs';
+import { tr } from '../../utilities/i18n';
+import { isMap, type JsonMap } from '../../utilities/records';
+import { Error as ErrorView } from '../../widgets/Error';
+import { Loading } from '../../widgets/Loading';
 
 export function ConversationScreen() {
-  const tr = useTr();
-  return <PlaceholderPage title={tr('Conversation')} testID="conversation.screen" />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'ConversationRoute'>>();
+  const args = useMemo(() => ConversationRouteArgs.from(route.params), [route.params]);
+  const list = useRef<MessageListHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    perfMark('conversation:open');
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { controller, snapshot, myUserId, system } = useConversation(
+    {
+      conversationId: args.conversationId,
+      userId: args.userId,
+      user: isMap(args.user) ? args.user : null,
+    },
+    () => list.current?.scrollToNewest(),
+  );
+
+  const definitions = useMemo(() => reactionDefinitions(system), [system]);
+  const actions: MessageActions = useMemo(
+    () => ({
+      react: (id, definition) => void controller.reactMessage(id, definition),
+      copy: (text) => {
+        void copyText(text).then((ok) => {
+          if (ok) showMessageOverlay(tr('Copied'));
+        });
+      },
+      reply: (message) => controller.setReply(message),
+      delete: (id) => void controller.deleteMessage(id),
+    }),
+    [controller],
+  );
+
+  // Leaving with unsent messages asks first; "Leave" drops them.
+  usePreventRemove(snapshot.pending.length > 0, ({ data }) => {
+    void (async () => {
+      const leave = await showConfirmDialog({
+        title: 'Unsent messages',
+        message: 'Some messages were not sent. If you leave now, they will be lost',
+        cancelLabel: 'Stay',
+        confirmLabel: 'Leave',
+        destructive: true,
+        testID: 'conversation.unsent',
+      });
+      if (!leave || !mounted.current) return;
+      controller.confirmLeave();
+      requestAnimationFrame(() => {
+        if (mounted.current) navigation.dispatch(data.action);
+      });
+    })();
+  });
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else popRoute();
+  }, [navigation]);
+
+  const openInfo = useCallback(() => {
+    const record = controller.conversationInfoRecord();
+    if (record) pushRoute({ name: 'ConversationInfoRoute', params: { conversation: record } });
+  }, [controller]);
+
+  const getConversation = useCallback((): JsonMap => controller.getConversation(), [controller]);
+  const onScroll = useCallback(
+    (offset: number, max: number) => controller.onScroll(offset, max),
+    [controller],
+  );
+  const hasConversation = Object.keys(snapshot.conversation).length > 0;
+  const group = snapshot.conversation.multiple_recipients === true;
+
+  let body;
+  if (snapshot.loadState === 'loading') {
+    body = <Loading />;
+  } else if (snapshot.loadState === 'error') {
+    body = <ErrorView onRetry={() => controller.retryFirstLoad()} />;
+  } else {
+    body = (
+      <>
+        <ConversationHeader
+          conversation={snapshot.conversation}
+          user={isMap(args.user) ? args.user : null}
+          onBack={back}
+          onOpenInfo={hasConversation ? openInfo : undefined}
+        />
+        <View style={styles.listArea}>
+          <MessageList
+            ref={list}
+            messages={snapshot.messages}
+            pending={snapshot.pending}
+            loadingOlder={snapshot.loadingOlder}
+            hasMore={snapshot.hasMore}
+            myUserId={myUserId}
+            group={group}
+            system={system}
+            definitions={definitions}
+            revision={snapshot.revision}
+            actions={actions}
+            onRetry={controller.retryPendingMessage}
+            onDeletePending={controller.deletePendingMessage}
+            onScroll={onScroll}
+          />
+          <ScrollToBottomButton
+            visible={snapshot.awayFromBottom}
+            count={snapshot.newWhileAway}
+            onPress={() => list.current?.scrollToNewest()}
+          />
+        </View>
+        {snapshot.seen && <SeenLine names={snapshot.seenNames} />}
+        {snapshot.typing && <TypingLine names={snapshot.typingNames} />}
+        <ChatComposer
+          getConversation={getConversation}
+          user={isMap(args.user) ? args.user : null}
+          onSent={controller.handleSent}
+          addPendingMessage={controller.addPendingMessage}
+          reply={snapshot.reply}
+          clearReply={controller.clearReply}
+          takeSharedText
+        />
+      </>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.colors.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="conversation.screen"
+    >
+      {body}
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listArea: { flex: 1 },
+});

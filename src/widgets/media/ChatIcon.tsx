@@ -90,6 +90,9 @@ const shapes = {
       <Circle cx="12" cy="15.8" r="1.2" fill={c} />
     </G>
   ),
+  download: (c: string) => (
+    <Path d="M12 4v11M7.2 10.6L12 15.4l4.8-4.8M5 19.5h14" {...stroke(c, 2.2)} />
+  ),
   arrow_down: (c: string) => <Path d="M12 5v13.5M6 12.5l6 6 6-6" {...stroke(c, 2.2)} />,
   send: (c: string) => <Path d="M4 12l16-7.5-5.5 16-3-6.5z M11.5 14l8.5-9.5" {...stroke(c)} />,
   emoji: (c: string) => (

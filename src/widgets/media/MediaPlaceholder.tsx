@@ -16,18 +16,34 @@ type Props = {
   testID?: string;
 };
 
-export function MediaPlaceholder({ icon, label, width = 200, height = 140, tint, background, style, testID }: Props) {
+export function MediaPlaceholder({
+  icon,
+  label,
+  width = 200,
+  height = 140,
+  tint,
+  background,
+  style,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const color = tint ?? theme.colors.muted;
   return (
     <View
-      style={[styles.box, { width, height, backgroundColor: background ?? theme.colors.surfaceSoft }, style]}
+      style={[
+        styles.box,
+        { width, height, backgroundColor: background ?? theme.colors.surfaceSoft },
+        style,
+      ]}
       testID={testID}
       accessible
       accessibilityLabel={label}
     >
       <ChatIcon name={icon} size={28} color={color} />
-      <Text style={[styles.label, { color, fontFamily: theme.fonts.base.semiBold }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, { color, fontFamily: theme.fonts.base.semiBold }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </View>

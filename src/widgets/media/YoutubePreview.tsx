@@ -5,5 +5,13 @@ import { MediaPlaceholder } from './MediaPlaceholder';
 type Props = { url: string; videoId: string; testID?: string };
 
 export function YoutubePreview({ url, testID }: Props) {
-  return <MediaPlaceholder icon="play" label={url} width={240} height={60} testID={testID ?? 'media.youtube'} />;
+  return (
+    <MediaPlaceholder
+      icon="play"
+      label={url}
+      width={240}
+      height={60}
+      testID={testID ?? 'media.youtube'}
+    />
+  );
 }

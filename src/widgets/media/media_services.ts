@@ -21,12 +21,17 @@ export async function showImageUploadOptions(
 }
 
 /** Picks and uploads one video; a map with "videoUrl" and "videoThumbnail", or null. */
-export async function showVideoUploadOptions(_uploading: (busy: boolean) => void): Promise<Record<string, unknown> | null> {
+export async function showVideoUploadOptions(
+  _uploading: (busy: boolean) => void,
+): Promise<Record<string, unknown> | null> {
   notAvailable();
   return null;
 }
 
-export async function saveMediaToGalleryWithFeedback(_url: string, _isVideo: boolean): Promise<void> {
+export async function saveMediaToGalleryWithFeedback(
+  _url: string,
+  _isVideo: boolean,
+): Promise<void> {
   notAvailable();
 }
 

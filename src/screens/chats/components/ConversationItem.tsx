@@ -4,7 +4,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { lastMessagePreview, rowMarks } from './conversation_preview';
 import { ConversationRowActions } from './ConversationRowActions';
@@ -43,7 +45,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   const time = fields.time !== null ? relativeTime(fields.time) : '';
   const id = fields.conversationId;
   const { colors, fonts } = theme;
-  const previewText = preview.text.length > PREVIEW_CHARS ? preview.text.slice(0, PREVIEW_CHARS) : preview.text;
+  const previewText =
+    preview.text.length > PREVIEW_CHARS ? preview.text.slice(0, PREVIEW_CHARS) : preview.text;
 
   const renderActions = () => (
     <ConversationRowActions
@@ -83,7 +86,11 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
       >
         <View style={styles.avatar}>
           {fields.twoAvatars ? (
-            <ProfileAvatarsOverlapping left={fields.pictureLeft} right={fields.pictureRight} radius={26} />
+            <ProfileAvatarsOverlapping
+              leftPicture={fields.pictureLeft}
+              rightPicture={fields.pictureRight}
+              radius={26}
+            />
           ) : (
             <ProfileAvatar picture={fields.picture} online={fields.userIsOnline} radius={26} />
           )}
@@ -94,7 +101,10 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
               numberOfLines={1}
               style={[
                 styles.title,
-                { color: colors.text, fontFamily: marks.unread ? fonts.base.bold : fonts.base.semiBold },
+                {
+                  color: colors.text,
+                  fontFamily: marks.unread ? fonts.base.bold : fonts.base.semiBold,
+                },
               ]}
             >
               {fields.name}

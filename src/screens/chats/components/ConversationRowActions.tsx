@@ -21,7 +21,15 @@ type Props = {
   onLeave: (conversationId: string) => void;
 };
 
-export function ConversationRowActions({ conversationId, width, isChatbox, close, onReport, onDelete, onLeave }: Props) {
+export function ConversationRowActions({
+  conversationId,
+  width,
+  isChatbox,
+  close,
+  onReport,
+  onDelete,
+  onLeave,
+}: Props) {
   const tr = useTr();
 
   const report = () => {
@@ -75,7 +83,13 @@ export function ConversationRowActions({ conversationId, width, isChatbox, close
   );
 }
 
-type ActionProps = { label: string; icon: ChatIconName; color: string; onPress: () => void; testID: string };
+type ActionProps = {
+  label: string;
+  icon: ChatIconName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+};
 
 function RowAction({ label, icon, color, onPress, testID }: ActionProps) {
   const theme = useAppTheme();

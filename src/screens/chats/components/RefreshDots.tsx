@@ -1,6 +1,6 @@
 // Three bouncing dots beside the "Chats" title while a refresh runs.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,

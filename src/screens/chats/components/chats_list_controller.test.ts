@@ -1,7 +1,10 @@
 import type { ApiResponse } from '../../../utilities/api';
 import { ChatsListController, heartbeatMillis } from './chats_list_controller';
 
-type Request = (endpoint: string, options?: { queryParameters?: Record<string, string>; method?: string; body?: unknown }) => Promise<ApiResponse>;
+type Request = (
+  endpoint: string,
+  options?: { queryParameters?: Record<string, string>; method?: string; body?: unknown },
+) => Promise<ApiResponse>;
 
 function row(id: string) {
   return { conversation_id: id, name: `Chat ${id}` };
@@ -68,7 +71,9 @@ describe('ChatsListController paging and refresh', () => {
 
   test('an empty refresh keeps the rows and stops paging', async () => {
     const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
-    request.mockResolvedValueOnce(page(['1'])).mockResolvedValueOnce({ statusCode: 200, body: { data: [] } });
+    request
+      .mockResolvedValueOnce(page(['1']))
+      .mockResolvedValueOnce({ statusCode: 200, body: { data: [] } });
     const { controller, ids } = setup(request);
     await controller.getConversations();
     await controller.refreshConversations();
@@ -83,7 +88,9 @@ describe('ChatsListController paging and refresh', () => {
     ['body not a map', { statusCode: 200, body: 'oops' }, false],
     ['server error', { statusCode: 500, body: { message: 'x' } }, true],
   ])('%s leaves the list and clears the flags', async (_case, answer, reported) => {
-    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue(answer as ApiResponse);
+    const request = jest
+      .fn<ReturnType<Request>, Parameters<Request>>()
+      .mockResolvedValue(answer as ApiResponse);
     const { controller, showError, ids } = setup(request);
     await controller.getConversations();
     expect(ids()).toEqual([]);
@@ -97,7 +104,11 @@ describe('ChatsListController paging and refresh', () => {
     request.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(['7']));
     const { controller, ids, showError } = setup(request);
     await controller.refreshConversations();
-    expect(controller.getState()).toMatchObject({ loading: false, refreshing: false, loaded: true });
+    expect(controller.getState()).toMatchObject({
+      loading: false,
+      refreshing: false,
+      loaded: true,
+    });
     expect(showError).not.toHaveBeenCalled();
     await controller.refreshConversations();
     expect(ids()).toEqual(['7']);
@@ -116,7 +127,9 @@ describe('ChatsListController paging and refresh', () => {
 
   test('a refresh never starts during a page load, and page loads do not overlap', async () => {
     const first = deferred<ApiResponse>();
-    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockReturnValue(first.promise);
+    const request = jest
+      .fn<ReturnType<Request>, Parameters<Request>>()
+      .mockReturnValue(first.promise);
     const { controller } = setup(request);
     const loading = controller.getConversations();
     void controller.getConversations();
@@ -129,7 +142,9 @@ describe('ChatsListController paging and refresh', () => {
 
   test('an answer after dispose changes nothing', async () => {
     const first = deferred<ApiResponse>();
-    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockReturnValue(first.promise);
+    const request = jest
+      .fn<ReturnType<Request>, Parameters<Request>>()
+      .mockReturnValue(first.promise);
     const { controller, ids } = setup(request);
     const loading = controller.getConversations();
     controller.dispose();
@@ -144,7 +159,9 @@ describe('ChatsListController heartbeat', () => {
   afterEach(() => jest.useRealTimers());
 
   test('refreshes every period and stops after dispose', async () => {
-    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue(page(['1']));
+    const request = jest
+      .fn<ReturnType<Request>, Parameters<Request>>()
+      .mockResolvedValue(page(['1']));
     const { controller } = setup(request);
     controller.start(30_000);
     await Promise.resolve();
@@ -165,21 +182,32 @@ describe('ChatsListController delete and leave', () => {
   test.each([
     ['delete', 'chat/conversation/2', 'DELETE', undefined],
     ['leave', 'chat/actions/leave', 'POST', { conversation_id: '2' }],
-  ])('%s removes every row with the id only after a 200', async (action, endpoint, method, body) => {
-    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
-    request
-      .mockResolvedValueOnce({ statusCode: 200, body: { data: [row('1'), row('2'), row('2'), row('3')] } })
-      .mockResolvedValueOnce({ statusCode: 403, body: { message: 'no' } })
-      .mockResolvedValueOnce({ statusCode: 200, body: {} });
-    const { controller, ids, showError } = setup(request);
-    await controller.getConversations();
-    const run = () =>
-      action === 'delete' ? controller.deleteConversation('2') : controller.leaveConversation('2');
-    await run();
-    expect(ids()).toEqual(['1', '2', '2', '3']);
-    expect(showError).toHaveBeenCalledWith('tr:There is something that went wrong!');
-    await run();
-    expect(ids()).toEqual(['1', '3']);
-    expect(request).toHaveBeenLastCalledWith(endpoint, body === undefined ? { method } : { method, body });
-  });
+  ])(
+    '%s removes every row with the id only after a 200',
+    async (action, endpoint, method, body) => {
+      const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+      request
+        .mockResolvedValueOnce({
+          statusCode: 200,
+          body: { data: [row('1'), row('2'), row('2'), row('3')] },
+        })
+        .mockResolvedValueOnce({ statusCode: 403, body: { message: 'no' } })
+        .mockResolvedValueOnce({ statusCode: 200, body: {} });
+      const { controller, ids, showError } = setup(request);
+      await controller.getConversations();
+      const run = () =>
+        action === 'delete'
+          ? controller.deleteConversation('2')
+          : controller.leaveConversation('2');
+      await run();
+      expect(ids()).toEqual(['1', '2', '2', '3']);
+      expect(showError).toHaveBeenCalledWith('tr:There is something that went wrong!');
+      await run();
+      expect(ids()).toEqual(['1', '3']);
+      expect(request).toHaveBeenLastCalledWith(
+        endpoint,
+        body === undefined ? { method } : { method, body },
+      );
+    },
+  );
 });

@@ -16,7 +16,10 @@ export type ChatsListState = {
 };
 
 export type ChatsListDeps = {
-  request: (endpoint: string, options?: { body?: unknown; method?: string; queryParameters?: Record<string, string> }) => Promise<ApiResponse>;
+  request: (
+    endpoint: string,
+    options?: { body?: unknown; method?: string; queryParameters?: Record<string, string> },
+  ) => Promise<ApiResponse>;
   /** The plain snack bar (the current one removed first). */
   showError: (text: string) => void;
   tr: (text: string) => string;
@@ -28,7 +31,8 @@ export const PAGE_TRIGGER_DISTANCE = 200;
 
 /** The heartbeat period from the system map's "chat_heartbeat" (seconds), 5 s when absent or unusable. */
 export function heartbeatMillis(value: unknown, fallbackSeconds: number): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   const seconds = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : fallbackSeconds * 1000;
 }
@@ -95,7 +99,9 @@ export class ChatsListController {
     const page = this.state.page;
     let response: ApiResponse | null = null;
     try {
-      response = await this.deps.request('chat/conversations', { queryParameters: { offset: String(page) } });
+      response = await this.deps.request('chat/conversations', {
+        queryParameters: { offset: String(page) },
+      });
     } catch (error) {
       // No answer at all: nothing to show, but paging and refresh must go on.
       logger.warn('Loading conversations failed', error);
@@ -147,11 +153,17 @@ export class ChatsListController {
 
   async leaveConversation(conversationId: string): Promise<void> {
     await this.removeAfter(conversationId, () =>
-      this.deps.request('chat/actions/leave', { method: 'POST', body: { conversation_id: conversationId } }),
+      this.deps.request('chat/actions/leave', {
+        method: 'POST',
+        body: { conversation_id: conversationId },
+      }),
     );
   }
 
-  private async removeAfter(conversationId: string, send: () => Promise<ApiResponse>): Promise<void> {
+  private async removeAfter(
+    conversationId: string,
+    send: () => Promise<ApiResponse>,
+  ): Promise<void> {
     let response: ApiResponse | null = null;
     try {
       response = await send();
@@ -161,7 +173,9 @@ export class ChatsListController {
     if (this.disposed) return;
     if (response?.statusCode === 200) {
       this.set({
-        conversations: this.state.conversations.filter((row) => readText(row, 'conversation_id') !== conversationId),
+        conversations: this.state.conversations.filter(
+          (row) => readText(row, 'conversation_id') !== conversationId,
+        ),
       });
     } else {
       this.deps.showError(this.deps.tr(GENERIC_ERROR));

@@ -34,6 +34,7 @@ export type RowMarks = {
 export function rowMarks(conversation: unknown): RowMarks {
   const fields = readConversation(conversation);
   const unread = !fields.seen;
-  const count = fields.unreadMessages !== null && fields.unreadMessages > 0 ? fields.unreadMessages : 0;
+  const count =
+    fields.unreadMessages !== null && fields.unreadMessages > 0 ? fields.unreadMessages : 0;
   return { unread, count, dot: count === 0 && unread };
 }

@@ -19,15 +19,14 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
   );
   const system = useAtomValue(systemProvider);
   const period = heartbeatMillis(system.chat_heartbeat, DEFAULT_HEARTBEAT_SECONDS);
-  const periodRef = useRef(period);
-  periodRef.current = period;
+  const [firstPeriod] = useState(period);
 
   useEffect(() => {
-    controller.start(periodRef.current);
+    controller.start(firstPeriod);
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, firstPeriod]);
 
-  const startedPeriod = useRef(period);
+  const startedPeriod = useRef(firstPeriod);
   useEffect(() => {
     if (startedPeriod.current === period) return;
     startedPeriod.current = period;
@@ -42,6 +41,10 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
     void controller.refreshConversations();
   }, [controller, refreshCount]);
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
   return { state, controller };
 }

@@ -1,0 +1,452 @@
+// The input bar of a conversation (and of the new-message sheet): text with
+// the emoji panel, photo and video attachments, voice notes, the reply bar,
+// typing notices and the send with its failure table. The field is
+// read-only while a send runs; a failed send keeps the text, or hands it to
+// the conversation's queue where it shows as "Not sent".
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import { ReplyBar } from './ReplyBar';
+import { VoiceBar } from './VoiceBar';
+import { useAppTheme } from '../../../common/theme';
+import { useSystem } from '../../../providers/system_provider';
+import { mediaAddress } from '../../../utilities/chat_records';
+import { snackBarError, snackBarWarning } from '../../../utilities/dialogs';
+import { isTrue } from '../../../utilities/functions';
+import {
+  deleteBeforeCursor,
+  insertAtSelection,
+  type TextSelection,
+} from '../../../utilities/grapheme';
+import { useTr } from '../../../utilities/i18n';
+import type { JsonMap } from '../../../utilities/records';
+import { ShareIntake } from '../../../utilities/share_intake';
+import { EmojiPanel } from '../../../widgets/EmojiPanel';
+import { ChatIcon } from '../../../widgets/media/ChatIcon';
+import {
+  showImageUploadOptions,
+  showVideoUploadOptions,
+  VoiceRecorder,
+} from '../../../widgets/media/media_services';
+import { Pressable } from '../../../widgets/Pressable';
+import { ComposerController } from '../composer_logic';
+import { LatestValue } from './latest_value';
+
+const PURPLE = '#7C3AED';
+const RED = '#E5484D';
+export const EMOJI_PANEL_HEIGHT = 280;
+
+type Props = {
+  /** The open conversation, read at send time (the screen's live record). */
+  getConversation: () => JsonMap | null;
+  user?: JsonMap | null;
+  recipients?: readonly JsonMap[] | null;
+  onSent?: (data: JsonMap) => void;
+  afterSend?: (data: JsonMap) => void;
+  addPendingMessage?: (body: JsonMap, network: boolean) => void;
+  reply?: JsonMap | null;
+  clearReply?: () => void;
+  /** Take text shared into the app when the composer opens. */
+  takeSharedText?: boolean;
+};
+
+type Live = LatestValue<{ props: Props; system: JsonMap }>;
+
+/** The composer's controller; its callbacks read the latest props through `live`. */
+function createController(live: Live, first: Props): ComposerController {
+  return new ComposerController({
+    getConversation: () => live.current.props.getConversation(),
+    getSystem: () => live.current.system,
+    user: first.user,
+    recipients: first.recipients,
+    getReply: () => live.current.props.reply ?? null,
+    clearReply: () => live.current.props.clearReply?.(),
+    onSent: (data) => live.current.props.onSent?.(data),
+    afterSend: (data) => live.current.props.afterSend?.(data),
+    addPendingMessage: first.addPendingMessage
+      ? (body, network) => live.current.props.addPendingMessage?.(body, network)
+      : undefined,
+    notices: { error: snackBarError, warning: snackBarWarning, plain: snackBarError },
+  });
+}
+
+export function ChatComposer(props: Props) {
+  const theme = useAppTheme();
+  const tr = useTr();
+  const system = useSystem();
+  const { colors, fonts } = theme;
+  // Mutable box the controller's callbacks read; not part of what renders.
+  const [live] = useState(() => new LatestValue({ props, system }));
+  useLayoutEffect(() => {
+    live.update({ props, system });
+  });
+
+  const [controller] = useState(() => createController(live, props));
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  const input = useRef<TextInput>(null);
+  const selection = useRef<TextSelection | null>(null);
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const recordingRef = useRef(false);
+  useEffect(() => {
+    recordingRef.current = state.recording;
+  }, [state.recording]);
+
+  const recordingChanged = (recording: boolean) => {
+    if (!controller.isDisposed) controller.setRecording(recording);
+  };
+
+  useEffect(() => {
+    if (props.takeSharedText) {
+      const draft = ShareIntake.takeDraft();
+      if (draft) {
+        controller.setDraft(draft);
+        selection.current = { start: draft.length, end: draft.length };
+      }
+    }
+    return () => {
+      if (recordingRef.current) VoiceRecorder.cancelRecording(() => undefined);
+      controller.dispose();
+    };
+    // The composer takes shared text once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // A new reply closes the emoji panel and focuses the field.
+  const reply = props.reply ?? null;
+  const [shownReply, setShownReply] = useState(reply);
+  if (shownReply !== reply) {
+    setShownReply(reply);
+    if (reply) setEmojiOpen(false);
+  }
+  useEffect(() => {
+    if (reply) input.current?.focus();
+  }, [reply]);
+
+  const edit = (text: string, cursor?: number) => {
+    controller.handleTyping(text);
+    if (cursor !== undefined) {
+      selection.current = { start: cursor, end: cursor };
+      setForcedSelection({ start: cursor, end: cursor });
+    }
+  };
+
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    selection.current = event.nativeEvent.selection;
+    if (forcedSelection) setForcedSelection(undefined);
+  };
+
+  const toggleEmoji = () => {
+    if (emojiOpen) {
+      setEmojiOpen(false);
+      input.current?.focus();
+    } else {
+      input.current?.blur();
+      Keyboard.dismiss();
+      setEmojiOpen(true);
+    }
+  };
+
+  const insertEmoji = (emoji: string) => {
+    const next = insertAtSelection(state.text, selection.current, emoji);
+    edit(next.text, next.cursor);
+  };
+
+  const deleteEmoji = () => {
+    const next = deleteBeforeCursor(state.text, selection.current);
+    if (next) edit(next.text, next.cursor);
+  };
+
+  const pickPhoto = async () => {
+    const path = await showImageUploadOptions(
+      (busy) => !controller.isDisposed && controller.setUploadingPhoto(busy),
+    );
+    if (!controller.isDisposed) controller.setPhoto(path);
+  };
+
+  const pickVideo = async () => {
+    const result = await showVideoUploadOptions(
+      (busy) => !controller.isDisposed && controller.setUploadingVideo(busy),
+    );
+    if (!controller.isDisposed) controller.setVideo(result);
+  };
+
+  const send = () => {
+    void controller.sendMessage();
+  };
+
+  const sendVoice = () => {
+    void controller.sendVoiceNote(() => VoiceRecorder.stopRecording(recordingChanged));
+  };
+
+  const cancelVoice = () => {
+    if (!state.sendingVoice) VoiceRecorder.cancelRecording(recordingChanged);
+  };
+
+  if (state.recording || state.sendingVoice) {
+    return (
+      <View style={[styles.wrap, { backgroundColor: colors.background }]} testID="composer">
+        <VoiceBar
+          recording={state.recording}
+          sendingVoice={state.sendingVoice}
+          onCancel={cancelVoice}
+          onSend={sendVoice}
+        />
+      </View>
+    );
+  }
+
+  const attachmentFree =
+    state.photo === '' && !state.uploadingPhoto && state.video === '' && !state.uploadingVideo;
+  const showPhotoButton = isTrue(system.chat_photos_enabled) && attachmentFree;
+  const showVideoButton = isTrue(system.chat_videos_enabled) && attachmentFree;
+  const showMic =
+    isTrue(system.voice_notes_chat_enabled) &&
+    !state.hasText &&
+    state.photo === '' &&
+    state.video === '';
+  const canSend = state.hasText || state.photo !== '' || state.video !== '';
+
+  return (
+    <View style={[styles.wrap, { backgroundColor: colors.background }]} testID="composer">
+      {reply && <ReplyBar reply={reply} onClose={() => props.clearReply?.()} />}
+      <View style={styles.row}>
+        {showPhotoButton && (
+          <RoundButton
+            icon="image"
+            label={tr('Photo')}
+            testID="composer.photo"
+            onPress={() => void pickPhoto()}
+          />
+        )}
+        {state.photo !== '' && (
+          <Attachment
+            uri={mediaAddress(system, state.photo)}
+            label={tr('Remove photo')}
+            testID="composer.photo.remove"
+            onRemove={() => controller.removePhoto()}
+          />
+        )}
+        {state.uploadingPhoto && <UploadIndicator testID="composer.photo.uploading" />}
+        {showVideoButton && (
+          <RoundButton
+            icon="videocam"
+            label={tr('Video')}
+            testID="composer.video"
+            onPress={() => void pickVideo()}
+          />
+        )}
+        {state.video !== '' && (
+          <Attachment
+            uri={null}
+            label={tr('Remove video')}
+            testID="composer.video.remove"
+            onRemove={() => controller.removeVideo()}
+          />
+        )}
+        {state.uploadingVideo && <UploadIndicator testID="composer.video.uploading" />}
+        <View
+          style={[
+            styles.field,
+            {
+              backgroundColor: theme.input.backgroundColor,
+              borderColor: state.hasText ? PURPLE : theme.input.borderColor,
+              shadowOpacity: state.hasText ? 0.18 : 0.06,
+            },
+          ]}
+        >
+          <TextInput
+            ref={input}
+            value={state.text}
+            onChangeText={(text) => edit(text)}
+            onSelectionChange={onSelectionChange}
+            selection={forcedSelection}
+            onFocus={() => setEmojiOpen(false)}
+            placeholder={tr('Write a message')}
+            placeholderTextColor={theme.input.hintColor}
+            multiline
+            autoCapitalize="sentences"
+            editable={!state.sending}
+            style={[styles.input, { color: colors.text, fontFamily: fonts.base.regular }]}
+            testID="composer.input"
+            accessibilityLabel={tr('Write a message')}
+          />
+          <Pressable
+            onPress={toggleEmoji}
+            scale={0.9}
+            testID="composer.emoji"
+            accessibilityLabel={emojiOpen ? tr('Keyboard') : tr('Emoji')}
+            style={styles.emojiToggle}
+          >
+            <ChatIcon
+              name={emojiOpen ? 'keyboard' : 'emoji'}
+              size={22}
+              color={emojiOpen ? PURPLE : colors.muted}
+            />
+          </Pressable>
+        </View>
+        {canSend && (
+          <Pressable
+            onPress={send}
+            disabled={state.sending}
+            scale={0.9}
+            testID="composer.send"
+            accessibilityLabel={tr('Send')}
+            accessibilityState={{ busy: state.sending }}
+          >
+            <LinearGradient
+              colors={theme.gradients.brand.colors}
+              start={theme.gradients.brand.start}
+              end={theme.gradients.brand.end}
+              style={styles.send}
+            >
+              {state.sending ? (
+                <ActivityIndicator size="small" color="#FFFFFF" testID="composer.sending" />
+              ) : (
+                <ChatIcon name="send" size={20} color="#FFFFFF" />
+              )}
+            </LinearGradient>
+          </Pressable>
+        )}
+        {showMic && (
+          <RoundButton
+            icon="mic"
+            label={tr('Record a voice note')}
+            testID="composer.mic"
+            onPress={() => void VoiceRecorder.startRecording(recordingChanged)}
+          />
+        )}
+      </View>
+      {emojiOpen && (
+        <EmojiPanel onPick={insertEmoji} onBackspace={deleteEmoji} height={EMOJI_PANEL_HEIGHT} />
+      )}
+    </View>
+  );
+}
+
+type RoundProps = {
+  icon: 'image' | 'videocam' | 'mic';
+  label: string;
+  testID: string;
+  onPress: () => void;
+};
+
+function RoundButton({ icon, label, testID, onPress }: RoundProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      scale={0.9}
+      testID={testID}
+      accessibilityLabel={label}
+      style={styles.round}
+    >
+      <ChatIcon name={icon} size={24} color={PURPLE} />
+    </Pressable>
+  );
+}
+
+function Attachment({
+  uri,
+  label,
+  testID,
+  onRemove,
+}: {
+  uri: string | null;
+  label: string;
+  testID: string;
+  onRemove: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.attachment}>
+      {uri ? (
+        <Image source={{ uri }} style={styles.preview} contentFit="cover" />
+      ) : (
+        <View
+          style={[
+            styles.preview,
+            {
+              backgroundColor: theme.colors.surfaceSoft,
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+          ]}
+        >
+          <ChatIcon name="videocam" size={20} color={PURPLE} />
+        </View>
+      )}
+      <Pressable
+        onPress={onRemove}
+        scale={0.9}
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.remove}
+      >
+        <ChatIcon name="close" size={12} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+function UploadIndicator({ testID }: { testID: string }) {
+  return (
+    <View style={styles.round} testID={testID}>
+      <ActivityIndicator size="small" color={PURPLE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  round: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderWidth: 1,
+    borderRadius: 24,
+    marginHorizontal: 6,
+    minHeight: 48,
+    shadowColor: PURPLE,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingTop: 13,
+    paddingBottom: 13,
+    maxHeight: 5 * 22 + 26,
+  },
+  emojiToggle: { paddingHorizontal: 12, height: 46, justifyContent: 'center' },
+  send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  attachment: { marginHorizontal: 4, marginBottom: 0 },
+  preview: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, borderColor: PURPLE },
+  remove: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,241 @@
+// The messages of the open conversation, newest at the bottom. FlashList
+// keeps the view anchored when older pages arrive above; the inverted
+// FlatList is the benchmark's baseline. Both report the scroll position as
+// the controller expects it: distance from the newest message.
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { messageListKind, perfMark } from './list_impl';
+import { buildMessageRows, type MessageRow } from './message_rows';
+import { ChatMessage } from './message/ChatMessage';
+import type { MessageActions } from './message/HeroDialogMessage';
+import { PendingMessage } from './PendingMessage';
+import { useAppTheme } from '../../../common/theme';
+import type { PendingEntry } from '../../../utilities/outgoing_queue';
+import type { JsonMap } from '../../../utilities/records';
+import { DateSeparator } from '../../../widgets/DateSeparator';
+
+export type MessageListHandle = { scrollToNewest: () => void };
+
+type Props = {
+  messages: readonly JsonMap[];
+  pending: readonly PendingEntry[];
+  loadingOlder: boolean;
+  hasMore: boolean;
+  myUserId: string;
+  group: boolean;
+  system: JsonMap;
+  definitions: readonly JsonMap[];
+  revision: number;
+  actions: MessageActions;
+  onRetry: (entry: PendingEntry) => void;
+  onDeletePending: (entry: PendingEntry) => void;
+  /** offset = distance from the newest message; maxExtent = the whole scrollable distance. */
+  onScroll: (offset: number, maxExtent: number) => void;
+};
+
+type RowExtras = Pick<
+  Props,
+  'group' | 'system' | 'definitions' | 'revision' | 'actions' | 'onRetry' | 'onDeletePending'
+> & {
+  /** Keys of messages that arrived at the bottom while the list was shown: they slide in. */
+  fresh: ReadonlySet<string>;
+};
+
+export const MessageList = memo(
+  forwardRef<MessageListHandle, Props>(function MessageList(props, ref) {
+    const [kind] = useState(messageListKind);
+    const { messages, pending, loadingOlder, hasMore, myUserId } = props;
+    const rows = useMemo(
+      () => buildMessageRows(messages, pending, loadingOlder && hasMore, myUserId),
+      [messages, pending, loadingOlder, hasMore, myUserId],
+    );
+
+    // Rows drawn with the first page (and older pages above it) appear at
+    // once; only messages arriving at the bottom later slide in.
+    const newestKey = newestMessageKey(rows);
+    const [previousNewest, setPreviousNewest] = useState<string | null>(newestKey);
+    const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
+    if (newestKey !== previousNewest) {
+      setPreviousNewest(newestKey);
+      const from =
+        previousNewest === null ? -1 : rows.findIndex((row) => row.key === previousNewest);
+      if (from >= 0) {
+        const arrived = rows
+          .slice(from + 1)
+          .filter((row) => row.kind === 'message')
+          .map((row) => row.key);
+        if (arrived.length > 0) setFresh(new Set([...fresh, ...arrived]));
+      }
+    }
+
+    const flashRef = useRef<FlashListRef<MessageRow>>(null);
+    const flatRef = useRef<FlatList<MessageRow>>(null);
+    const painted = useRef(false);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        scrollToNewest: () => {
+          requestAnimationFrame(() => {
+            if (kind === 'flash') flashRef.current?.scrollToEnd({ animated: true });
+            else flatRef.current?.scrollToOffset({ offset: 0, animated: true });
+          });
+        },
+      }),
+      [kind],
+    );
+
+    const markPainted = useCallback(() => {
+      if (painted.current || rows.length === 0) return;
+      painted.current = true;
+      requestAnimationFrame(() => perfMark('conversation:painted'));
+    }, [rows.length]);
+
+    const onScrollFlash = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+        props.onScroll(Math.max(0, maxExtent - contentOffset.y), maxExtent);
+      },
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [props.onScroll],
+    );
+
+    const onScrollFlat = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        props.onScroll(
+          Math.max(0, contentOffset.y),
+          Math.max(0, contentSize.height - layoutMeasurement.height),
+        );
+      },
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [props.onScroll],
+    );
+
+    const { group, system, definitions, revision, actions, onRetry, onDeletePending } = props;
+    const extras: RowExtras = useMemo(
+      () => ({ group, system, definitions, revision, actions, onRetry, onDeletePending, fresh }),
+      [group, system, definitions, revision, actions, onRetry, onDeletePending, fresh],
+    );
+
+    const renderItem = useCallback(
+      ({ item }: { item: MessageRow }) => <Row row={item} extras={extras} />,
+      [extras],
+    );
+
+    if (kind === 'flat') {
+      return (
+        <FlatList
+          ref={flatRef}
+          data={[...rows].reverse()}
+          inverted
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          extraData={props.revision}
+          onScroll={onScrollFlat}
+          scrollEventThrottle={16}
+          onContentSizeChange={markPainted}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          testID="conversation.list"
+        />
+      );
+    }
+    return (
+      <FlashList
+        ref={flashRef}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        extraData={props.revision}
+        onScroll={onScrollFlash}
+        scrollEventThrottle={16}
+        onLoad={markPainted}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.4,
+          animateAutoScrollToBottom: true,
+        }}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        testID="conversation.list"
+      />
+    );
+  }),
+);
+
+function newestMessageKey(rows: readonly MessageRow[]): string | null {
+  for (let i = rows.length - 1; i >= 0; i -= 1) if (rows[i].kind === 'message') return rows[i].key;
+  return null;
+}
+
+function rowKey(row: MessageRow): string {
+  return row.key;
+}
+
+function rowType(row: MessageRow): string {
+  if (row.kind !== 'message') return row.kind;
+  return row.own ? 'own' : 'other';
+}
+
+function Row({ row, extras }: { row: MessageRow; extras: RowExtras }) {
+  if (row.kind === 'older') return <OlderRow />;
+  if (row.kind === 'pending') {
+    return (
+      <PendingMessage
+        entry={row.entry}
+        onRetry={extras.onRetry}
+        onDelete={extras.onDeletePending}
+      />
+    );
+  }
+  return (
+    <View>
+      {row.separator && <DateSeparator date={row.separator} />}
+      <ChatMessage
+        message={row.message}
+        own={row.own}
+        group={extras.group}
+        system={extras.system}
+        definitions={extras.definitions}
+        actions={extras.actions}
+        revision={extras.revision}
+        animate={extras.fresh.has(row.key)}
+      />
+    </View>
+  );
+}
+
+function OlderRow() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.older} testID="conversation.loading_older">
+      <ActivityIndicator color={theme.progressColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+  older: { paddingVertical: 12, alignItems: 'center' },
+});
