@@ -13,11 +13,7 @@ export function bodyFields(body: unknown): Fields {
 }
 
 function single(fields: Fields, key: string): unknown {
-  const value = fields[key];
-  // A repeated query key counts as its last value.
-  return Array.isArray(value) && value.every((item) => typeof item === 'string')
-    ? value[value.length - 1]
-    : value;
+  return fields[key];
 }
 
 interface TextRule {
