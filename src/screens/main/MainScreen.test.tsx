@@ -141,7 +141,7 @@ describe('main shell heartbeat', () => {
       jest.advanceTimersByTime(1_000);
     });
     expect(settingsFetches()).toHaveLength(before + 1);
-    for (const _tick of [1, 2]) {
+    for (let tick = 0; tick < 2; tick += 1) {
       await act(async () => {
         jest.advanceTimersByTime(12_000);
       });

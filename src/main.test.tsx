@@ -1,0 +1,75 @@
+import { main } from './main';
+
+const order: string[] = [];
+let finishLocalization: () => void = () => undefined;
+let shareInitDone = false;
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => order.push('register')),
+}));
+jest.mock('./root_host', () => ({
+  RootHost: () => null,
+  attachRoot: jest.fn(() => order.push('attach')),
+}));
+jest.mock('./utilities/i18n', () => ({
+  initLocalization: jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        order.push('localization');
+        finishLocalization = () => {
+          order.push('localization done');
+          resolve();
+        };
+      }),
+  ),
+}));
+jest.mock('./utilities/share_intake', () => ({
+  ShareIntake: {
+    init: jest.fn(() => {
+      order.push('share intake');
+      // Never settles before start-up goes on.
+      return new Promise<void>((resolve) =>
+        setTimeout(() => ((shareInitDone = true), resolve()), 1_000),
+      );
+    }),
+  },
+}));
+jest.mock('./providers/theme_provider', () => ({
+  loadStartupThemeMode: jest.fn(async () => {
+    order.push('theme');
+    throw new Error('store broken');
+  }),
+}));
+jest.mock('./utilities/update_check', () => ({
+  checkForUpdateInBackground: jest.fn(() => {
+    order.push('update check');
+    return new Promise(() => undefined);
+  }),
+}));
+jest.mock('./utilities/push', () => ({
+  initOneSignal: jest.fn(async () => {
+    order.push('push');
+  }),
+}));
+jest.mock('./MyApp', () => ({ MyApp: () => null }));
+
+test('start-up runs its steps in order, without waiting for the share intake or the update check', async () => {
+  jest.useFakeTimers();
+  const started = main();
+  expect(order).toEqual(['register', 'localization']);
+  finishLocalization();
+  await started;
+  expect(order).toEqual([
+    'register',
+    'localization',
+    'localization done',
+    'share intake',
+    'theme',
+    'attach',
+    'update check',
+    'push',
+  ]);
+  expect(shareInitDone).toBe(false);
+  jest.useRealTimers();
+});
