@@ -65,12 +65,9 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           { padding: 1.6 - borderWidth },
         ]}
       >
-        <AuthIcon
-          name={icon}
-          size={22}
-          color={focused ? colors.accent : input.iconColor}
-          style={styles.icon}
-        />
+        <View style={styles.icon}>
+          <AuthIcon name={icon} size={22} color={focused ? colors.accent : input.iconColor} />
+        </View>
         <TextInput
           ref={ref}
           value={value}
@@ -124,8 +121,9 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
 const styles = StyleSheet.create({
   wrap: { marginBottom: 16 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 58 },
-  icon: { marginLeft: 14, marginRight: 10 },
-  input: { flex: 1, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },
+  icon: { width: 22, height: 22, marginLeft: 14, marginRight: 10, flexShrink: 0 },
+  // minWidth 0 lets a browser's input shrink below its intrinsic width beside the suffix.
+  input: { flex: 1, minWidth: 0, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },
   floatingLabel: { position: 'absolute', top: -9, left: 14, paddingHorizontal: 4, lineHeight: 16 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });

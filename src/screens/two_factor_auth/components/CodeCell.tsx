@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** One cell of the code field; a digit that appears scales in. */
-export function CodeCell({ digit, focused, look, focusColor, errorColor }: Props) {
+export function CodeCell({ digit, focused, look, focusColor, fontFamily, errorColor }: Props) {
   const scale = useSharedValue(digit ? 1 : 0);
   useEffect(() => {
     if (digit) {
@@ -43,7 +43,7 @@ export function CodeCell({ digit, focused, look, focusColor, errorColor }: Props
       ]}
     >
       <Animated.Text
-        style={[{ fontSize: look.fontSize, color: look.textColor }, styles.digit, digitStyle]}
+        style={[{ fontSize: look.fontSize, color: look.textColor, fontFamily }, digitStyle]}
       >
         {digit}
       </Animated.Text>
@@ -53,5 +53,4 @@ export function CodeCell({ digit, focused, look, focusColor, errorColor }: Props
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontWeight: '600' },
 });

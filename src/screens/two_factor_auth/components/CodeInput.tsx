@@ -60,6 +60,7 @@ export const CodeInput = forwardRef<CodeInputRef, Props>(function CodeInput(
           focused={index === focusedIndex}
           look={look}
           focusColor={theme.colors.accent}
+          fontFamily={theme.fonts.base.semiBold}
           errorColor={hasError ? theme.input.errorBorderColor : undefined}
         />
       ))}
