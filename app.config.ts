@@ -35,7 +35,6 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tovra.messenger',
     versionCode: 1,
-    edgeToEdgeEnabled: true,
   },
   ios: { bundleIdentifier: 'com.tovra.messenger' },
   web: { bundler: 'metro', output: 'single', name: 'Tovra Messenger', backgroundColor: '#F8F6FF' },
