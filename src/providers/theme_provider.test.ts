@@ -9,6 +9,7 @@ import {
   parseThemeMode,
   ThemeModeNotifier,
   themeModeProvider,
+  themeModeValueAtom,
   type ThemeMode,
 } from './theme_provider';
 import type { JsonMap } from '../utilities/records';
@@ -119,8 +120,10 @@ describe('theme-mode holder', () => {
     await loadStartupThemeMode();
     const store = storeWith({ theme_mode_night: '0' });
     expect(store.get(activeThemeModeAtom)).toBe('dark');
+    expect(store.get(themeModeValueAtom)).toBeNull();
     await settledMode(store);
     expect(store.get(activeThemeModeAtom)).toBe('light');
+    expect(store.get(themeModeValueAtom)).toBe('light');
 
     store.set(systemAtom, { theme_mode_night: '1' });
     expect(store.get(activeThemeModeAtom)).toBe('light');

@@ -102,6 +102,9 @@ export const activeThemeModeAtom = unwrap(
   (previous) => previous ?? getStartupThemeMode(),
 );
 
+/** The holder's value, or null while it is not known yet (the appearance screen marks no card then). */
+export const themeModeValueAtom = unwrap(themeModeProvider, (previous) => previous ?? null);
+
 const startupThemeModeAtom = atom(() => getStartupThemeMode());
 
 export const ThemeModeNotifier = {
@@ -128,6 +131,10 @@ export const StartupThemeContext = createContext(false);
 export function useThemeMode(): ThemeMode {
   const startupOnly = useContext(StartupThemeContext);
   return useAtomValue(startupOnly ? startupThemeModeAtom : activeThemeModeAtom);
+}
+
+export function useThemeModeValue(): ThemeMode | null {
+  return useAtomValue(themeModeValueAtom);
 }
 
 export function useIsDark(): boolean {

@@ -1,7 +1,7 @@
-import Svg from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 
-import { iconShapes, type IconName } from './icon_shapes';
+import { iconDrawings, type IconName, type IconPrimitive } from './icon_shapes';
 
 export type { IconName };
 
@@ -13,8 +13,31 @@ type Props = {
   testID?: string;
 };
 
+function Primitive({ shape, color }: { shape: IconPrimitive; color: string }) {
+  const look = shape.fill
+    ? { fill: color }
+    : {
+        fill: 'none',
+        stroke: color,
+        strokeWidth: shape.width ?? 2,
+        strokeLinecap: 'round' as const,
+        strokeLinejoin: 'round' as const,
+      };
+  if ('circle' in shape) {
+    const [cx, cy, r] = shape.circle;
+    return <Circle cx={cx} cy={cy} r={r} {...look} />;
+  }
+  return <Path d={shape.path} {...look} />;
+}
+
 /** One of the app's own drawn icons; decorative unless its parent labels it. */
 export function Icon({ name, size = 24, color, style, testID }: Props) {
+  const drawing = iconDrawings[name];
+  const shapes = drawing.shapes.map((shape, i) => (
+    <Primitive key={i} shape={shape} color={color} />
+  ));
+  const cut: readonly IconPrimitive[] | undefined = 'cut' in drawing ? drawing.cut : undefined;
+  const maskId = `tovra-icon-${name}`;
   return (
     <Svg
       width={size}
@@ -25,7 +48,21 @@ export function Icon({ name, size = 24, color, style, testID }: Props) {
       accessible={false}
       pointerEvents="none"
     >
-      {iconShapes[name](color)}
+      {cut ? (
+        <>
+          <Defs>
+            <Mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">
+              <Rect x="0" y="0" width="24" height="24" fill="#FFFFFF" />
+              {cut.map((shape, i) => (
+                <Primitive key={i} shape={shape} color="#000000" />
+              ))}
+            </Mask>
+          </Defs>
+          <G mask={`url(#${maskId})`}>{shapes}</G>
+        </>
+      ) : (
+        shapes
+      )}
     </Svg>
   );
 }
