@@ -23,6 +23,9 @@ export function appFadePageOptions(pageBackground: string): StackNavigationOptio
   return {
     headerShown: false,
     presentation: 'card',
+    // Named so the stack animates on the web too (it defaults to no animation there);
+    // the interpolator and spec below replace the preset's.
+    animation: 'fade',
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
@@ -45,6 +48,7 @@ export function heroDialogRouteOptions(): StackNavigationOptions {
   return {
     headerShown: false,
     presentation: 'transparentModal',
+    animation: 'fade',
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
