@@ -9,7 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatComposer } from './components/ChatComposer';
@@ -35,6 +35,7 @@ import { Loading } from '../../widgets/Loading';
 export function ConversationScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ConversationRoute'>>();
   const args = useMemo(() => ConversationRouteArgs.from(route.params), [route.params]);
@@ -162,16 +163,22 @@ export function ConversationScreen() {
     );
   }
 
+  const pageStyle = [
+    styles.page,
+    { backgroundColor: theme.colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+  ];
+  if (Platform.OS === 'web') {
+    // Web stack pages grow with their content for document scrolling; a chat
+    // needs its own scrolling list between a fixed header and composer.
+    return (
+      <View style={[pageStyle, { height: window.height, flexGrow: 0, flexBasis: 'auto' }]} testID="conversation.screen">
+        {body}
+      </View>
+    );
+  }
   return (
     <KeyboardAvoidingView
-      style={[
-        styles.page,
-        {
-          backgroundColor: theme.colors.background,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-        },
-      ]}
+      style={pageStyle}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="conversation.screen"
     >
