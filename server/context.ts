@@ -39,7 +39,7 @@ export class SiteSettings {
   }
 
   number(key: string, fallback: number): number {
-    const value = Number.parseInt(this.get(key), 10);
+    const value = Number.parseFloat(this.get(key));
     return Number.isFinite(value) ? value : fallback;
   }
 

@@ -60,7 +60,7 @@ export function registerDataRoutes(app: FastifyInstance, ctx: ServerContext): vo
     ) {
       throw badRequest('Please select a valid category');
     }
-    if (reason.trim() === '') throw badRequest('Please tell us what is wrong');
+    if (reason === '') throw badRequest('Please tell us what is wrong');
     if (handle === 'message') {
       const message = messageById(db, id);
       if (!message || !findMembership(db, message.conversation_id, user.user_id)) {
