@@ -3,6 +3,13 @@
 export const ACTIVE_UNITS = 1.9;
 export const PILL_INSET_X = 6;
 export const PILL_INSET_Y = 8;
+export const NAV_BAR_HEIGHT = 68;
+export const NAV_BAR_MARGIN = 16;
+
+/** Space a tab page leaves free at its bottom so nothing hides behind the floating bar. */
+export function navBarSpace(bottomInset: number): number {
+  return NAV_BAR_HEIGHT + NAV_BAR_MARGIN + bottomInset;
+}
 
 /** One unit u = W / ((n − 1) + 1.9) for n items in the inner width W. */
 export function navUnit(innerWidth: number, itemCount: number): number {

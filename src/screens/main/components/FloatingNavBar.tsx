@@ -10,16 +10,16 @@ import { NAV_ANIMATION_MS, NavButton, type NavItemData } from './NavButton';
 import { brandGradient } from '../../../common/colors';
 import { easeOutCubic } from '../../../common/curves';
 import { useAppTheme } from '../../../common/theme';
-import { navItemWidth, navPill, navUnit, PILL_INSET_Y } from '../nav_bar_layout';
+import {
+  NAV_BAR_HEIGHT,
+  NAV_BAR_MARGIN,
+  navItemWidth,
+  navPill,
+  navUnit,
+  PILL_INSET_Y,
+} from '../nav_bar_layout';
 
-export const NAV_BAR_HEIGHT = 68;
-export const NAV_BAR_MARGIN = 16;
 const BAR_PADDING = 6;
-
-/** Space a tab page leaves free at its bottom so nothing hides behind the bar. */
-export function navBarSpace(bottomInset: number): number {
-  return NAV_BAR_HEIGHT + NAV_BAR_MARGIN + bottomInset;
-}
 
 type Props = { items: NavItemData[]; activeIndex: number; onSelect: (index: number) => void };
 
