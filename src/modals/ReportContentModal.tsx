@@ -52,7 +52,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
     (async () => {
       let response: ApiResponse | null = null;
       try {
-        response = await sendAPIRequest('app/categories', { queryParameters: { get: 'reports_categories' } });
+        response = await sendAPIRequest('app/categories', {
+          queryParameters: { get: 'reports_categories' },
+        });
       } catch (error) {
         logger.warn('Loading report categories failed', error);
       }
@@ -117,11 +119,19 @@ export function ReportContentModal({ id, handle, close }: Props) {
     <View style={styles.sheet} testID="report.sheet">
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <Text style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]}
+          accessibilityRole="header"
+        >
           {tr('Report')}
         </Text>
         <View style={styles.headerSide}>
-          <Pressable onPress={close} testID="report.close" accessibilityLabel={tr('Close')} scale={0.9}>
+          <Pressable
+            onPress={close}
+            testID="report.close"
+            accessibilityLabel={tr('Close')}
+            scale={0.9}
+          >
             <ChatIcon name="close" size={24} color={colors.text} />
           </Pressable>
         </View>
@@ -144,13 +154,22 @@ export function ReportContentModal({ id, handle, close }: Props) {
             >
               <Text
                 numberOfLines={1}
-                style={{ color: selected ? colors.text : theme.input.hintColor, fontFamily: fonts.base.regular, fontSize: 15 }}
+                style={{
+                  color: selected ? colors.text : theme.input.hintColor,
+                  fontFamily: fonts.base.regular,
+                  fontSize: 15,
+                }}
               >
                 {selected ? selected.name : tr('Category')}
               </Text>
             </Pressable>
             {open && (
-              <View style={[styles.options, { backgroundColor: theme.menu.backgroundColor, borderColor: colors.border }]}>
+              <View
+                style={[
+                  styles.options,
+                  { backgroundColor: theme.menu.backgroundColor, borderColor: colors.border },
+                ]}
+              >
                 {categories.map((category) => (
                   <Pressable
                     key={category.key}
@@ -165,7 +184,11 @@ export function ReportContentModal({ id, handle, close }: Props) {
                     accessibilityState={{ selected: selected?.key === category.key }}
                     style={styles.option}
                   >
-                    <Text style={{ color: colors.text, fontFamily: fonts.base.regular, fontSize: 15 }}>{category.name}</Text>
+                    <Text
+                      style={{ color: colors.text, fontFamily: fonts.base.regular, fontSize: 15 }}
+                    >
+                      {category.name}
+                    </Text>
                   </Pressable>
                 ))}
               </View>
@@ -186,7 +209,11 @@ export function ReportContentModal({ id, handle, close }: Props) {
               placeholderTextColor={theme.input.hintColor}
               testID="report.reason"
               accessibilityLabel={tr('Reason')}
-              style={[fieldStyle(errors.reason), styles.reason, { color: colors.text, fontFamily: fonts.base.regular }]}
+              style={[
+                fieldStyle(errors.reason),
+                styles.reason,
+                { color: colors.text, fontFamily: fonts.base.regular },
+              ]}
             />
             {errors.reason && (
               <Text style={[styles.error, { color: colors.error }]} testID="report.reason.error">
@@ -210,7 +237,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
                 {submitting ? (
                   <ActivityIndicator size="small" color="#FFFFFF" testID="report.submitting" />
                 ) : (
-                  <Text style={[styles.submitLabel, { fontFamily: fonts.base.bold }]}>{tr('Submit')}</Text>
+                  <Text style={[styles.submitLabel, { fontFamily: fonts.base.bold }]}>
+                    {tr('Submit')}
+                  </Text>
                 )}
               </LinearGradient>
             </Pressable>
@@ -223,9 +252,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
 
 /** Opens the report sheet for a message or a conversation. */
 export function openReportContent(id: string, handle: ReportHandle): Promise<void> {
-  return showAppBottomSheet<void>((close) => <ReportContentModal id={id} handle={handle} close={() => close()} />).then(
-    () => undefined,
-  );
+  return showAppBottomSheet<void>((close) => (
+    <ReportContentModal id={id} handle={handle} close={() => close()} />
+  )).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

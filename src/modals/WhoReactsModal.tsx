@@ -25,7 +25,13 @@ import { ProfileAvatar } from '../widgets/ProfileAvatar';
 
 const PAGE_TRIGGER_DISTANCE = 200;
 
-type State = { entries: JsonMap[]; page: number; loading: boolean; loaded: boolean; hasMore: boolean };
+type State = {
+  entries: JsonMap[];
+  page: number;
+  loading: boolean;
+  loaded: boolean;
+  hasMore: boolean;
+};
 
 const INITIAL: State = { entries: [], page: 0, loading: false, loaded: false, hasMore: true };
 
@@ -87,7 +93,11 @@ export function WhoReactsModal({ messageId, close }: Props) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const current = stateRef.current;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGE_TRIGGER_DISTANCE && !current.loading && current.hasMore) {
+    if (
+      contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGE_TRIGGER_DISTANCE &&
+      !current.loading &&
+      current.hasMore
+    ) {
       void loadPage();
     }
   };
@@ -101,7 +111,10 @@ export function WhoReactsModal({ messageId, close }: Props) {
     );
   } else if (state.entries.length === 0) {
     body = (
-      <Text style={[styles.none, { color: colors.muted, fontFamily: fonts.base.regular }]} testID="reactions.empty">
+      <Text
+        style={[styles.none, { color: colors.muted, fontFamily: fonts.base.regular }]}
+        testID="reactions.empty"
+      >
         {tr('No reactions found')}
       </Text>
     );
@@ -116,12 +129,23 @@ export function WhoReactsModal({ messageId, close }: Props) {
         testID="reactions.list"
         renderItem={({ item, index }) => (
           <View style={styles.row} testID={`reactions.row.${index}`}>
-            <ProfileAvatar picture={readText(item, 'user_picture')} online={isTrue(item.user_is_online)} radius={20} />
-            <Text numberOfLines={1} style={[styles.name, { color: colors.text, fontFamily: fonts.base.semiBold }]}>
+            <ProfileAvatar
+              picture={readText(item, 'user_picture')}
+              online={isTrue(item.user_is_online)}
+              radius={20}
+            />
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { color: colors.text, fontFamily: fonts.base.semiBold }]}
+            >
               {decodeHtmlEntities(readText(item, 'user_fullname'))}
             </Text>
             {readText(item, 'reaction_image_url') !== '' && (
-              <Image source={{ uri: readText(item, 'reaction_image_url') }} style={styles.reaction} contentFit="contain" />
+              <Image
+                source={{ uri: readText(item, 'reaction_image_url') }}
+                style={styles.reaction}
+                contentFit="contain"
+              />
             )}
           </View>
         )}
@@ -140,11 +164,19 @@ export function WhoReactsModal({ messageId, close }: Props) {
     <View style={styles.sheet} testID="reactions.sheet">
       <View style={styles.header}>
         <View style={styles.side} />
-        <Text style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]}
+          accessibilityRole="header"
+        >
           {tr('Reactions')}
         </Text>
         <View style={styles.side}>
-          <Pressable onPress={close} testID="reactions.close" accessibilityLabel={tr('Close')} scale={0.9}>
+          <Pressable
+            onPress={close}
+            testID="reactions.close"
+            accessibilityLabel={tr('Close')}
+            scale={0.9}
+          >
             <ChatIcon name="close" size={24} color={colors.text} />
           </Pressable>
         </View>
@@ -156,9 +188,9 @@ export function WhoReactsModal({ messageId, close }: Props) {
 
 /** Opens the reactions list of one message in a bottom sheet. */
 export function openWhoReacts(messageId: string): Promise<void> {
-  return showAppBottomSheet<void>((close) => <WhoReactsModal messageId={messageId} close={() => close()} />).then(
-    () => undefined,
-  );
+  return showAppBottomSheet<void>((close) => (
+    <WhoReactsModal messageId={messageId} close={() => close()} />
+  )).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

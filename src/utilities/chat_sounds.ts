@@ -13,7 +13,10 @@ const BUBBLE_SOUND: number = require('../../sounds/bubble.mp3');
 const VOLUME = 0.7;
 const START_WAIT_MS = 300;
 
-type SoundPlayer = Pick<AudioPlayer, 'play' | 'pause' | 'seekTo' | 'remove' | 'volume' | 'playing'> & {
+type SoundPlayer = Pick<
+  AudioPlayer,
+  'play' | 'pause' | 'seekTo' | 'remove' | 'volume' | 'playing'
+> & {
   addListener?: AudioPlayer['addListener'];
 };
 

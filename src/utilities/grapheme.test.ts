@@ -18,7 +18,11 @@ const clusters: Array<[string, string, string]> = [
   ['couple with heart', '👩‍❤️‍👨', '👩‍❤️‍👨'],
   ['keycap', 'n1️⃣', '1️⃣'],
   ['combining accent', 'cafe\u0301', 'e\u0301'],
-  ['subdivision flag with tags', 'a🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}', '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}'],
+  [
+    'subdivision flag with tags',
+    'a🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+    '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+  ],
   ['CR LF', 'a\r\n', '\r\n'],
   ['single stray regional indicator', 'a🇺', '🇺'],
   ['lone high surrogate', 'a\uD83D', '\uD83D'],
@@ -74,7 +78,13 @@ describe('deleteBeforeCursor', () => {
 describe('insertAtSelection', () => {
   test.each([
     ['replaces the selection', 'hello', { start: 1, end: 4 }, '😀', { text: 'h😀o', cursor: 3 }],
-    ['inserts at a collapsed cursor', 'ab', { start: 1, end: 1 }, '❤️', { text: 'a❤️b', cursor: 3 }],
+    [
+      'inserts at a collapsed cursor',
+      'ab',
+      { start: 1, end: 1 },
+      '❤️',
+      { text: 'a❤️b', cursor: 3 },
+    ],
     ['no selection appends', 'ab', undefined, '🇺🇦', { text: 'ab🇺🇦', cursor: 6 }],
   ])('%s', (_case, text, selection, emoji, expected) => {
     expect(insertAtSelection(text, selection, emoji)).toEqual(expected);

@@ -3,7 +3,10 @@
 // emoji, a heart with its variation selector), never half a surrogate pair.
 
 type Segmenter = { segment(text: string): Iterable<{ index: number; segment: string }> };
-type SegmenterConstructor = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
+type SegmenterConstructor = new (
+  locale?: string,
+  options?: { granularity: 'grapheme' },
+) => Segmenter;
 
 let cachedSegmenter: Segmenter | null | undefined;
 
@@ -12,7 +15,8 @@ function platformSegmenter(): Segmenter | null {
   cachedSegmenter = null;
   try {
     const ctor = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
-    if (typeof ctor === 'function') cachedSegmenter = new ctor(undefined, { granularity: 'grapheme' });
+    if (typeof ctor === 'function')
+      cachedSegmenter = new ctor(undefined, { granularity: 'grapheme' });
   } catch {
     cachedSegmenter = null;
   }
@@ -95,7 +99,9 @@ function isExtender(cp: number): boolean {
 }
 
 function isPictographic(cp: number): boolean {
-  return PICTOGRAPHIC ? PICTOGRAPHIC.test(String.fromCodePoint(cp)) : inRanges(cp, PICTOGRAPHIC_RANGES);
+  return PICTOGRAPHIC
+    ? PICTOGRAPHIC.test(String.fromCodePoint(cp))
+    : inRanges(cp, PICTOGRAPHIC_RANGES);
 }
 
 /** The code point that ends just before `index`, with its length in code units. */
@@ -118,7 +124,8 @@ function codePointBefore(text: string, index: number): { cp: number; size: numbe
 export function previousGraphemeStartFallback(text: string, index: number): number {
   let pos = Math.min(Math.max(index, 0), text.length);
   if (pos === 0) return 0;
-  if (pos >= 2 && text.charCodeAt(pos - 1) === 0x0a && text.charCodeAt(pos - 2) === 0x0d) return pos - 2;
+  if (pos >= 2 && text.charCodeAt(pos - 1) === 0x0a && text.charCodeAt(pos - 2) === 0x0d)
+    return pos - 2;
 
   let { cp, size } = codePointBefore(text, pos);
   pos -= size;
@@ -175,7 +182,10 @@ export function previousGraphemeStart(text: string, index: number): number {
 export type TextSelection = { start: number; end: number };
 export type TextEdit = { text: string; cursor: number };
 
-function validSelection(text: string, selection: TextSelection | null | undefined): TextSelection | null {
+function validSelection(
+  text: string,
+  selection: TextSelection | null | undefined,
+): TextSelection | null {
   if (!selection) return null;
   const { start, end } = selection;
   if (!Number.isInteger(start) || !Number.isInteger(end)) return null;
@@ -184,9 +194,16 @@ function validSelection(text: string, selection: TextSelection | null | undefine
 }
 
 /** Replaces the selection (the end of the text when there is none valid) with `insert`. */
-export function insertAtSelection(text: string, selection: TextSelection | null | undefined, insert: string): TextEdit {
+export function insertAtSelection(
+  text: string,
+  selection: TextSelection | null | undefined,
+  insert: string,
+): TextEdit {
   const range = validSelection(text, selection) ?? { start: text.length, end: text.length };
-  return { text: text.slice(0, range.start) + insert + text.slice(range.end), cursor: range.start + insert.length };
+  return {
+    text: text.slice(0, range.start) + insert + text.slice(range.end),
+    cursor: range.start + insert.length,
+  };
 }
 
 /**
@@ -194,7 +211,10 @@ export function insertAtSelection(text: string, selection: TextSelection | null 
  * user-perceived character before a collapsed cursor (the end of the text
  * when there is no valid selection). Null when there is nothing to remove.
  */
-export function deleteBeforeCursor(text: string, selection: TextSelection | null | undefined): TextEdit | null {
+export function deleteBeforeCursor(
+  text: string,
+  selection: TextSelection | null | undefined,
+): TextEdit | null {
   const range = validSelection(text, selection) ?? { start: text.length, end: text.length };
   if (range.start === range.end) {
     if (range.end === 0) return null;

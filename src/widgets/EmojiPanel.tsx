@@ -3,7 +3,15 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EMOJI_CATEGORIES, RECENT_LABEL, emojisOf, initialEmojiTab, recentEmoji, rememberEmoji, subscribeRecentEmoji } from './emoji_data';
+import {
+  EMOJI_CATEGORIES,
+  RECENT_LABEL,
+  emojisOf,
+  initialEmojiTab,
+  recentEmoji,
+  rememberEmoji,
+  subscribeRecentEmoji,
+} from './emoji_data';
 import { ChatIcon } from './media/ChatIcon';
 import { Pressable } from './Pressable';
 import { withOpacity } from '../common/colors';
@@ -31,11 +39,19 @@ export function EmojiPanel({ onPick, onBackspace, height = 280 }: Props) {
 
   return (
     <View
-      style={[styles.panel, { height, backgroundColor: theme.colors.surface, borderTopColor: theme.colors.border }]}
+      style={[
+        styles.panel,
+        { height, backgroundColor: theme.colors.surface, borderTopColor: theme.colors.border },
+      ]}
       testID="emoji.panel"
     >
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} style={styles.tabScroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          style={styles.tabScroll}
+        >
           {TAB_LABELS.map((label, index) => (
             <Pressable
               key={label}
@@ -44,13 +60,22 @@ export function EmojiPanel({ onPick, onBackspace, height = 280 }: Props) {
               testID={`emoji.tab.${index}`}
               accessibilityLabel={index === 0 ? tr('Recently used') : label}
               accessibilityState={{ selected: tab === index }}
-              style={[styles.tab, tab === index && { backgroundColor: withOpacity('#7C3AED', 0.18) }]}
+              style={[
+                styles.tab,
+                tab === index && { backgroundColor: withOpacity('#7C3AED', 0.18) },
+              ]}
             >
               <Text style={styles.tabLabel}>{label}</Text>
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable onPress={onBackspace} scale={0.9} testID="emoji.backspace" accessibilityLabel={tr('Delete')} style={styles.backspace}>
+        <Pressable
+          onPress={onBackspace}
+          scale={0.9}
+          testID="emoji.backspace"
+          accessibilityLabel={tr('Delete')}
+          style={styles.backspace}
+        >
           <ChatIcon name="backspace" size={24} color={theme.colors.muted} />
         </Pressable>
       </View>
@@ -66,7 +91,13 @@ export function EmojiPanel({ onPick, onBackspace, height = 280 }: Props) {
           keyExtractor={(item, index) => `${index}-${item}`}
           keyboardShouldPersistTaps="always"
           renderItem={({ item }) => (
-            <Pressable onPress={() => pick(item)} scale={0.85} style={styles.cell} testID={`emoji.${item}`} accessibilityLabel={item}>
+            <Pressable
+              onPress={() => pick(item)}
+              scale={0.85}
+              style={styles.cell}
+              testID={`emoji.${item}`}
+              accessibilityLabel={item}
+            >
               <Text style={styles.emoji}>{item}</Text>
             </Pressable>
           )}

@@ -1,4 +1,10 @@
-import { emojisOf, initialEmojiTab, recentEmoji, rememberEmoji, resetRecentEmoji } from './emoji_data';
+import {
+  emojisOf,
+  initialEmojiTab,
+  recentEmoji,
+  rememberEmoji,
+  resetRecentEmoji,
+} from './emoji_data';
 
 beforeEach(() => resetRecentEmoji());
 

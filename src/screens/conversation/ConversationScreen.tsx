@@ -9,7 +9,13 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatComposer } from './components/ChatComposer';
@@ -165,13 +171,20 @@ export function ConversationScreen() {
 
   const pageStyle = [
     styles.page,
-    { backgroundColor: theme.colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+    {
+      backgroundColor: theme.colors.background,
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+    },
   ];
   if (Platform.OS === 'web') {
     // Web stack pages grow with their content for document scrolling; a chat
     // needs its own scrolling list between a fixed header and composer.
     return (
-      <View style={[pageStyle, { height: window.height, flexGrow: 0, flexBasis: 'auto' }]} testID="conversation.screen">
+      <View
+        style={[pageStyle, { height: window.height, flexGrow: 0, flexBasis: 'auto' }]}
+        testID="conversation.screen"
+      >
         {body}
       </View>
     );

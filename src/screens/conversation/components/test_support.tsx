@@ -51,5 +51,7 @@ export function cleanUpApp(): void {
 
 /** Requests made to one endpoint, with their options. */
 export function callsTo(endpoint: string): ApiRequestOptions[] {
-  return mockedSend.mock.calls.filter(([name]) => name === endpoint).map(([, options]) => options ?? {});
+  return mockedSend.mock.calls
+    .filter(([name]) => name === endpoint)
+    .map(([, options]) => options ?? {});
 }

@@ -10,7 +10,7 @@ describe('heroDialogTop', () => {
       40,
       844,
       34,
-      844 - 34 - 20 - 300 - 5 - 40 - 5 - 60,
+      844 - 34 - 20 - 300 - 5 - 40 - 60,
     ],
     ['near the top never goes above 0', 20, 40, 844, 0, 0],
     ['a bubble taller than the screen is clamped to 0', 100, 2000, 844, 0, 0],

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ChatComposer } from './ChatComposer';
+import { callsTo, cleanUpApp, mockedSend, renderWithApp, routeApi } from './test_support';
+import { getDialogHostState } from '../../../utilities/dialog_controller';
+import type { ApiResponse } from '../../../utilities/api';
+import type { JsonMap } from '../../../utilities/records';
+import { resetRecentEmoji } from '../../../widgets/emoji_data';
+
+jest.mock('../../../utilities/api');
+
+const CONVERSATION = { conversation_id: '12', name: 'Ann' };
+const SYSTEM = {
+  chat_typing_enabled: '0',
+  voice_notes_chat_enabled: '1',
+  chat_photos_enabled: '1',
+};
+const ANN_MESSAGE = {
+  message_id: '5',
+  user_fullname: 'Ann &amp; Co',
+  message_decoded: 'Are you coming?',
+  image: '',
+};
+
+type Props = Parameters<typeof ChatComposer>[0];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+async function setup(overrides: Partial<Props> = {}, answer?: () => Promise<ApiResponse>) {
+  routeApi(SYSTEM, { user_id: '1' }, answer ? { 'chat/message': () => answer() } : {});
+  const props: Props = {
+    getConversation: () => CONVERSATION,
+    onSent: jest.fn(),
+    addPendingMessage: jest.fn(),
+    clearReply: jest.fn(),
+    ...overrides,
+  };
+  const view = await renderWithApp(<ChatComposer {...props} />);
+  return { props, view };
+}
+
+function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('composer.input'), text);
+}
+
+const inputValue = () => screen.getByTestId('composer.input').props.value as string;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRecentEmoji();
+});
+afterEach(cleanUpApp);
+
+describe('send button and microphone', () => {
+  test('no text: microphone and no send; text: send and no microphone; blanks count as text', async () => {
+    await setup();
+    expect(screen.queryByTestId('composer.send')).toBeNull();
+    expect(screen.getByTestId('composer.mic')).toBeTruthy();
+    type('   ');
+    expect(screen.getByTestId('composer.send')).toBeTruthy();
+    expect(screen.queryByTestId('composer.mic')).toBeNull();
+  });
+});
+
+describe('sending', () => {
+  test('a reply sends the quote line first, then clears the input and the reply', async () => {
+    const data = { conversation_id: '12', last_message: { message_id: '77' } };
+    const { props } = await setup({ reply: ANN_MESSAGE }, async () => ({
+      statusCode: 200,
+      body: { data },
+    }));
+    expect(screen.getByTestId('composer.reply.author').props.children).toBe('Ann & Co');
+    type('Yes');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() => expect(props.onSent).toHaveBeenCalledWith(data));
+    expect(callsTo('chat/message')[0].body).toEqual({
+      message: '↪ Ann & Co: Are you coming?\nYes',
+      conversation_id: '12',
+    });
+    expect(inputValue()).toBe('');
+    expect(props.clearReply).toHaveBeenCalled();
+  });
+
+  test('the field is read-only while sending and a second press sends nothing', async () => {
+    const pending = deferred<ApiResponse>();
+    await setup({}, () => pending.promise);
+    type('hello');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() => expect(screen.getByTestId('composer.sending')).toBeTruthy());
+    expect(screen.getByTestId('composer.input').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('composer.send'));
+    expect(callsTo('chat/message')).toHaveLength(1);
+    await act(async () =>
+      pending.resolve({ statusCode: 200, body: { data: { conversation_id: '12' } } }),
+    );
+    expect(screen.getByTestId('composer.input').props.editable).toBe(true);
+  });
+
+  test.each([
+    ['lost connection', () => Promise.reject(new Error('offline')), true],
+    ['status 500', async () => ({ statusCode: 500, body: {} }), false],
+  ])(
+    'in a conversation, %s hands the message to the queue and clears the field',
+    async (_case, answer, network) => {
+      const { props } = await setup({}, answer as () => Promise<ApiResponse>);
+      type('keep me');
+      fireEvent.press(screen.getByTestId('composer.send'));
+      await waitFor(() => expect(props.addPendingMessage).toHaveBeenCalledTimes(1));
+      expect(props.addPendingMessage).toHaveBeenCalledWith(
+        { message: 'keep me', conversation_id: '12' },
+        network,
+      );
+      expect(inputValue()).toBe('');
+    },
+  );
+
+  test.each([
+    [
+      'lost connection',
+      () => Promise.reject(new Error('offline')),
+      'No connection. Check your internet and try again',
+    ],
+    [
+      'status 500',
+      async () => ({ statusCode: 500, body: {} }),
+      'There is something that went wrong!',
+    ],
+  ])('without a conversation, %s keeps the text and says why', async (_case, answer, notice) => {
+    const user: JsonMap = { user_id: '40', user_fullname: 'Bob' };
+    await setup({ getConversation: () => ({}), user }, answer as () => Promise<ApiResponse>);
+    type('first words');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() => expect(getDialogHostState().notice?.message).toBe(notice));
+    expect(callsTo('chat/message')[0].body).toEqual({ message: 'first words', recipients: '[40]' });
+    expect(inputValue()).toBe('first words');
+  });
+
+  test('a refusal shows the server message as a warning and keeps the text', async () => {
+    const { props } = await setup({}, async () => ({
+      statusCode: 403,
+      body: { message: 'You are blocked' },
+    }));
+    type('hello');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() =>
+      expect(getDialogHostState().notice).toEqual(
+        expect.objectContaining({ type: 'warning', message: 'You are blocked' }),
+      ),
+    );
+    expect(inputValue()).toBe('hello');
+    expect(props.addPendingMessage).not.toHaveBeenCalled();
+  });
+
+  test('a 200 without a conversation record keeps everything', async () => {
+    const { props } = await setup({}, async () => ({ statusCode: 200, body: { data: 'nope' } }));
+    type('hello');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() => expect(callsTo('chat/message')).toHaveLength(1));
+    await act(async () => {});
+    expect(inputValue()).toBe('hello');
+    expect(props.onSent).not.toHaveBeenCalled();
+  });
+});
+
+describe('reply bar', () => {
+  test('shows the author and the preview; × clears the reply', async () => {
+    const { props } = await setup({
+      reply: { ...ANN_MESSAGE, message_decoded: '', image: 'p.jpg' },
+    });
+    expect(screen.getByTestId('composer.reply.preview').props.children).toBe('Photo');
+    fireEvent.press(screen.getByTestId('composer.reply.close'));
+    expect(props.clearReply).toHaveBeenCalled();
+  });
+});
+
+describe('emoji panel', () => {
+  test('picks insert at the cursor and backspace removes one whole emoji', async () => {
+    await setup();
+    type('hi');
+    fireEvent(screen.getByTestId('composer.input'), 'selectionChange', {
+      nativeEvent: { selection: { start: 1, end: 1 } },
+    });
+    fireEvent.press(screen.getByTestId('composer.emoji'));
+    expect(screen.getByTestId('emoji.panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('emoji.tab.6'));
+    fireEvent.press(screen.getByTestId('emoji.🇺🇦'));
+    expect(inputValue()).toBe('h🇺🇦i');
+    fireEvent.press(screen.getByTestId('emoji.tab.3'));
+    fireEvent.press(screen.getByTestId('emoji.❤️'));
+    expect(inputValue()).toBe('h🇺🇦❤️i');
+    fireEvent.press(screen.getByTestId('emoji.backspace'));
+    expect(inputValue()).toBe('h🇺🇦i');
+    fireEvent.press(screen.getByTestId('emoji.backspace'));
+    expect(inputValue()).toBe('hi');
+  });
+
+  test('the next opening starts on the recently used tab', async () => {
+    await setup();
+    fireEvent.press(screen.getByTestId('composer.emoji'));
+    expect(screen.getByTestId('emoji.tab.1').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    fireEvent.press(screen.getByTestId('emoji.😀'));
+    fireEvent.press(screen.getByTestId('composer.emoji'));
+    fireEvent.press(screen.getByTestId('composer.emoji'));
+    expect(screen.getByTestId('emoji.tab.0').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+  });
+});
+
+test('media buttons say they are not available yet and attach nothing', async () => {
+  await setup();
+  fireEvent.press(screen.getByTestId('composer.photo'));
+  await waitFor(() =>
+    expect(getDialogHostState().notice?.message).toBe('This feature is not available yet'),
+  );
+  expect(mockedSend.mock.calls.filter(([e]) => e === 'data/upload')).toHaveLength(0);
+  expect(screen.getByTestId('composer.photo')).toBeTruthy();
+});
