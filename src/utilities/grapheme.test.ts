@@ -6,7 +6,7 @@ import {
 } from './grapheme';
 
 // [case, text before the cursor, what one backspace must remove]
-const clusters: Array<[string, string, string]> = [
+const clusters: [string, string, string][] = [
   ['plain letter', 'abc', 'c'],
   ['surrogate pair', 'a😀', '😀'],
   ['heart with variation selector', 'hi ❤️', '❤️'],
