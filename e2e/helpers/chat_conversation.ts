@@ -1,0 +1,81 @@
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+export const API_PREFIX = '/apis/php/';
+
+/** Whether a request went to this API endpoint (path only; queries ignored). */
+export function isEndpoint(request: Request, endpoint: string, method?: string): boolean {
+  if (method && request.method() !== method) return false;
+  return new URL(request.url()).pathname === `${API_PREFIX}${endpoint}`;
+}
+
+/** A conversation poll: "chat/messages" asking for what came after the newest loaded message. */
+export function isPoll(request: Request): boolean {
+  return (
+    isEndpoint(request, 'chat/messages', 'GET') &&
+    new URL(request.url()).searchParams.has('last_message_id')
+  );
+}
+
+type PollData = { messages?: Record<string, unknown>[]; [key: string]: unknown };
+
+/** The answer of the first poll this page sends from now on. */
+export async function nextPoll(page: Page): Promise<PollData> {
+  const request = await page.waitForRequest(isPoll);
+  const response = await request.response();
+  if (!response) throw new Error('The poll got no answer');
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { data: PollData }).data;
+}
+
+export function message(page: Page, messageId: string): Locator {
+  return page.getByTestId(`message.${messageId}`);
+}
+
+export function bubble(page: Page, messageId: string): Locator {
+  return page.getByTestId(`message.${messageId}.bubble`);
+}
+
+/** From the chats list into a conversation, ready to type. */
+export async function openConversation(page: Page, conversationId: string): Promise<void> {
+  await page.getByTestId(`chats.row.${conversationId}`).click();
+  await expect(page.getByTestId('conversation.screen')).toBeVisible();
+  await expect(page.getByTestId('composer.input')).toBeVisible();
+}
+
+/** Back to the chats list and in again: the conversation is loaded afresh from the server. */
+export async function reopenConversation(page: Page, conversationId: string): Promise<void> {
+  await page.getByTestId('conversation.back').click();
+  await expect(page.getByTestId('conversation.screen')).toHaveCount(0);
+  await openConversation(page, conversationId);
+}
+
+/** Types and sends a text; answers the id the server gave the message once it is shown. */
+export async function sendText(page: Page, text: string): Promise<string> {
+  await page.getByTestId('composer.input').fill(text);
+  const answered = page.waitForResponse((response) =>
+    isEndpoint(response.request(), 'chat/message', 'POST'),
+  );
+  await page.getByTestId('composer.send').click();
+  const response = await answered;
+  expect(response.status()).toBe(200);
+  const body = (await response.json()) as { data?: { last_message?: { message_id?: unknown } } };
+  const id = String(body.data?.last_message?.message_id ?? '');
+  expect(id).not.toBe('');
+  await expect(message(page, id)).toBeVisible();
+  await expect(page.getByTestId('composer.input')).toHaveValue('');
+  return id;
+}
+
+/** Holds the pointer on a bubble until the message menu is up. */
+export async function openMessageMenu(page: Page, messageId: string): Promise<Locator> {
+  const target = bubble(page, messageId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`Bubble of message ${messageId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const menu = page.getByTestId('message.menu');
+  await expect(menu).toBeVisible();
+  await page.mouse.up();
+  return menu;
+}
