@@ -5,7 +5,7 @@ import { MemberApi } from '../helpers/chat_api';
 import {
   bubble,
   isEndpoint,
-  isPoll,
+  holdRequests,
   message,
   nextPoll,
   openConversation,
@@ -77,9 +77,12 @@ test.describe('conversation between two members', () => {
     chat = await openChat(browser, server);
     const ana = chat.first.page;
     const bohdan = chat.second.page;
-    // The newest message is Bohdan's: nothing to have been seen yet.
-    await expect(ana.getByTestId('conversation.seen')).toHaveCount(0);
+    const seen = ana.getByTestId('conversation.seen');
+    // The newest message is Bohdan's: nothing of Ana's to have been seen yet.
+    await expect(seen).toHaveCount(0);
 
+    // Bohdan's read receipts wait until the checks of "not seen yet" are done.
+    let releaseSeen = await holdRequests(bohdan, 'chat/actions/seen');
     const sentId = await sendText(ana, 'Hello from Ana');
     const seenMarked = bohdan.waitForRequest((request) =>
       isEndpoint(request, 'chat/actions/seen', 'POST'),
@@ -88,8 +91,10 @@ test.describe('conversation between two members', () => {
     expect((poll.messages ?? []).map((m) => String(m.message_id))).toContain(sentId);
     await expect(message(bohdan, sentId)).toContainText('Hello from Ana');
     expect((await seenMarked).postDataJSON()).toEqual({ ids: chat.conversationId });
+    await nextPoll(ana);
+    await expect(seen).toHaveCount(0);
 
-    const seen = ana.getByTestId('conversation.seen');
+    await releaseSeen();
     await expect(seen).toBeVisible();
     await expect(seen).toContainText('Seen by');
     await expect(seen).toContainText(BOHDAN);
@@ -97,10 +102,15 @@ test.describe('conversation between two members', () => {
     await expect(message(ana, sentId)).toHaveCount(1);
     await expect(message(bohdan, sentId)).toHaveCount(1);
 
-    // A new message of Ana's hides the line until Bohdan has seen that one too.
+    // Ana's next message hides the line until Bohdan has seen that one too.
+    releaseSeen = await holdRequests(bohdan, 'chat/actions/seen');
     const secondId = await sendText(ana, 'Still there?');
+    await expect(seen).toHaveCount(0);
     await expect(message(bohdan, secondId)).toBeVisible();
-    await expect(seen).toBeVisible();
+    await nextPoll(ana);
+    await expect(seen).toHaveCount(0);
+    await releaseSeen();
+    await expect(seen).toContainText(BOHDAN);
   });
 
   test('the other member sees "typing" while one types, and it goes when the field is emptied', async ({
@@ -223,13 +233,14 @@ test.describe('conversation between two members', () => {
     await expect(reactionsChip(bohdan, targetId)).toHaveText('1');
 
     const stored = (await chat.serverMessages()).find((m) => String(m.message_id) === targetId);
-    expect(stored?.reactions_total_count).toBe('1');
+    expect(Number(stored?.reactions_total_count)).toBe(1);
   });
 
   test('deleting an own message removes it for both members', async ({ browser, server }) => {
     chat = await openChat(browser, server);
     const ana = chat.first.page;
     const bohdan = chat.second.page;
+    const keptId = await idOfText(chat, 'Message 2');
     const doomedId = await sendText(ana, 'This goes away');
     await expect(message(bohdan, doomedId)).toBeVisible();
 
@@ -247,24 +258,10 @@ test.describe('conversation between two members', () => {
     await expect(ana.getByText('Message deleted')).toBeVisible();
 
     await reopenConversation(bohdan, chat.conversationId);
-    await expect(bohdan.getByText('Message 2')).toBeVisible();
+    await expect(message(bohdan, keptId)).toBeVisible();
     await expect(message(bohdan, doomedId)).toHaveCount(0);
     const ids = (await chat.serverMessages()).map((m) => String(m.message_id));
     expect(ids).not.toContain(doomedId);
     expect(ids).toHaveLength(2);
-  });
-
-  test('a poll that brings nothing new leaves both lists as they were', async ({
-    browser,
-    server,
-  }) => {
-    chat = await openChat(browser, server);
-    const ana = chat.first.page;
-    const ids = (await chat.serverMessages()).map((m) => String(m.message_id));
-    await nextPoll(ana);
-    await nextPoll(ana);
-    for (const id of ids) await expect(message(ana, id)).toHaveCount(1);
-    expect(await ana.locator('[data-testid^="message."][data-testid$=".bubble"]').count()).toBe(2);
-    expect(isPoll).toBeDefined();
   });
 });

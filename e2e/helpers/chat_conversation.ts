@@ -79,3 +79,26 @@ export async function openMessageMenu(page: Page, messageId: string): Promise<Lo
   await page.mouse.up();
   return menu;
 }
+
+/**
+ * Holds this page's requests to an endpoint until the returned release is called; later
+ * requests pass straight through once released.
+ */
+export async function holdRequests(page: Page, endpoint: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const pattern = `**${API_PREFIX}${endpoint}`;
+  const handler = async (route: import('@playwright/test').Route) => {
+    await released;
+    try {
+      await route.continue();
+    } catch {
+      // The page went away while the request was held.
+    }
+  };
+  await page.route(pattern, handler);
+  return async () => {
+    release();
+    await page.unroute(pattern, handler);
+  };
+}
