@@ -1,0 +1,368 @@
+// Start-up figures of the exported web app against the local reference server:
+//   - the initial JavaScript (raw and gzip) and its biggest contributors by package,
+//   - navigation → first painted welcome screen,
+//   - navigation (signed in) → painted chats list with 50 conversations,
+// each beside the first paint of a blank page measured in the same run.
+// Run: node scripts/with-env.js -- npx tsx scripts/bench/web_startup.ts [--no-build] [--runs N]
+// (prints figures; never fails a test run). The build goes to dist-bench/web with source maps.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { startServer } from '../../server/start';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadEnv } = require('../with-env.js') as {
+  loadEnv: (o?: Record<string, string>) => Record<string, string>;
+};
+
+const ROOT = path.join(__dirname, '..', '..');
+const OUT = path.join(ROOT, 'dist-bench', 'web');
+const CONVERSATIONS = 50;
+
+const args = process.argv.slice(2);
+const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
+const skipBuild = args.includes('--no-build');
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function build(): void {
+  if (skipBuild && existsSync(path.join(OUT, 'index.html'))) return;
+  process.stdout.write('Exporting the web app with source maps to dist-bench/web …\n');
+  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--source-maps', '--clear'],
+    { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+}
+
+/** The scripts index.html loads before anything else runs. */
+function initialScripts(): string[] {
+  const html = readFileSync(path.join(OUT, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    path.join(OUT, m[1].replace(/^\//, '')),
+  );
+}
+
+// --- Source map attribution -------------------------------------------------------------------
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_INDEX = new Map([...B64].map((c, i) => [c, i]));
+
+/** Decodes one mappings line into [generatedColumn, sourceIndex|-1] pairs. */
+function decodeLine(line: string, state: { source: number }): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = B64_INDEX.get(char) ?? 0;
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length >= 4) {
+      state.source += values[1];
+      out.push([column, state.source]);
+    } else {
+      out.push([column, -1]);
+    }
+  }
+  return out;
+}
+
+/** "react-native-web", "@expo/metro-runtime", or "app: src/screens" for our own code. */
+function groupOf(source: string): string {
+  const normalized = source.replace(/\\/g, '/');
+  const at = normalized.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const rest = normalized.slice(at + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = normalized.indexOf('src/');
+  if (src >= 0) return `app: ${normalized.slice(src).split('/').slice(0, 2).join('/')}`;
+  if (/assets\//.test(normalized)) return 'app: assets';
+  return `other: ${path.basename(normalized)}`;
+}
+
+function attribute(file: string): Map<string, string[]> {
+  const code = readFileSync(file, 'utf8');
+  const mapFile = `${file}.map`;
+  const groups = new Map<string, string[]>();
+  const add = (group: string, text: string) => {
+    if (!text) return;
+    const list = groups.get(group) ?? [];
+    list.push(text);
+    groups.set(group, list);
+  };
+  if (!existsSync(mapFile)) {
+    add('unmapped', code);
+    return groups;
+  }
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const codeLines = code.split('\n');
+  const mapLines = map.mappings.split(';');
+  const state = { source: 0 };
+  codeLines.forEach((text, index) => {
+    const segments = decodeLine(mapLines[index] ?? '', state);
+    if (segments.length === 0) {
+      add('unmapped', text);
+      return;
+    }
+    if (segments[0][0] > 0) add('unmapped', text.slice(0, segments[0][0]));
+    segments.forEach(([column, source], i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : text.length;
+      add(source >= 0 ? groupOf(map.sources[source] ?? '') : 'unmapped', text.slice(column, end));
+    });
+  });
+  return groups;
+}
+
+function reportBundle(): { gzip: number } {
+  const scripts = initialScripts();
+  let raw = 0;
+  let gzip = 0;
+  const groups = new Map<string, string[]>();
+  for (const file of scripts) {
+    const code = readFileSync(file);
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+    for (const [group, parts] of attribute(file))
+      groups.set(group, [...(groups.get(group) ?? []), ...parts]);
+  }
+  const sized = [...groups].map(([group, parts]) => {
+    const text = parts.join('');
+    return { group, raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+  });
+  const sumGzip = sized.reduce((sum, item) => sum + item.gzip, 0);
+  sized.sort((a, b) => b.gzip - a.gzip);
+  process.stdout.write(
+    `\nInitial JavaScript (${scripts.length} file${scripts.length === 1 ? '' : 's'}): ${kb(raw)} raw, ${kb(gzip)} gzip\n`,
+  );
+  process.stdout.write(
+    'Biggest contributors (gzip of each part alone, share of the summed parts):\n',
+  );
+  for (const item of sized.slice(0, 15)) {
+    process.stdout.write(
+      `  ${item.group.padEnd(40)} ${kb(item.raw).padStart(10)} raw ${kb(item.gzip).padStart(9)} gzip  ${((100 * item.gzip) / sumGzip).toFixed(1).padStart(5)} %\n`,
+    );
+  }
+  const app = sized.filter((item) => item.group.startsWith('app: '));
+  process.stdout.write(
+    `  (our own code, all folders: ${kb(app.reduce((s, i) => s + i.raw, 0))} raw, ${kb(app.reduce((s, i) => s + i.gzip, 0))} gzip)\n`,
+  );
+  return { gzip };
+}
+
+// --- Paint timings ------------------------------------------------------------------------------
+
+/** Records, in the page, when an element matching the selector is first on screen and painted. */
+const WATCH_SCRIPT = `
+(() => {
+  const selector = window.__benchSelector;
+  const check = () => {
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      // The frame after the one that laid it out is the one that shows it.
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__benchPainted = performance.now(); }));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function timeUntil(context: BrowserContext, url: string, selector: string): Promise<number> {
+  const page = await context.newPage();
+  await page.addInitScript(`window.__benchSelector = ${JSON.stringify(selector)};${WATCH_SCRIPT}`);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => typeof (window as { __benchPainted?: number }).__benchPainted === 'number',
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const painted = await page.evaluate(
+    () => (window as unknown as { __benchPainted: number }).__benchPainted,
+  );
+  await page.close();
+  return painted;
+}
+
+async function blankPaint(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url);
+  const value = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await page.close();
+  return value;
+}
+
+function startBlankServer(): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(
+      '<!doctype html><html><head><title>blank</title></head><body><p>blank</p></body></html>',
+    );
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    });
+  });
+}
+
+async function call<T>(base: string, route: string, body: unknown): Promise<T> {
+  const response = await fetch(`${base}/__test/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function measurePaints(browser: Browser): Promise<void> {
+  const env = loadEnv();
+  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
+  const server = await startServer({
+    apiKey: env.EXPO_PUBLIC_API_KEY,
+    apiSecret: env.EXPO_PUBLIC_API_SECRET,
+    uploadsDir,
+    port: 0,
+    dbFile: ':memory:',
+    testMode: true,
+    webRoot: OUT,
+  });
+  const blank = await startBlankServer();
+  try {
+    const me = await call<{ user_id: string; token: string }>(server.url, 'users', {
+      username: 'bench',
+      password: 'bench-password',
+      sign_in: true,
+    });
+    for (let i = 0; i < CONVERSATIONS; i += 1) {
+      const other = await call<{ user_id: string }>(server.url, 'users', {
+        username: `friend${i}`,
+        password: 'x-password',
+      });
+      await call(server.url, 'messages/bulk', {
+        user_ids: `${me.user_id},${other.user_id}`,
+        count: 2,
+      });
+    }
+    const figures = { blank: [] as number[], welcome: [] as number[], chats: [] as number[] };
+    for (let run = 0; run < runs; run += 1) {
+      // A new context per run: empty cache and storage, like a first visit.
+      const fresh = async <T>(
+        work: (context: BrowserContext) => Promise<T>,
+        token?: string,
+      ): Promise<T> => {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          storageState: token
+            ? {
+                cookies: [],
+                origins: [
+                  { origin: server.url, localStorage: [{ name: 'x-auth-token', value: token }] },
+                ],
+              }
+            : undefined,
+        });
+        try {
+          return await work(context);
+        } finally {
+          await context.close();
+        }
+      };
+      figures.blank.push(await fresh((c) => blankPaint(c, blank.url)));
+      figures.welcome.push(
+        await fresh((c) => timeUntil(c, server.url, '[data-testid="splash.start"]')),
+      );
+      figures.chats.push(
+        await fresh((c) => timeUntil(c, server.url, '[data-testid^="chats.row."]'), me.token),
+      );
+    }
+    const base = median(figures.blank);
+    process.stdout.write(
+      `\nPaint timings, median of ${runs} fresh visits (Chromium, loopback server):\n`,
+    );
+    const row = (label: string, values: number[]) =>
+      process.stdout.write(
+        `  ${label.padEnd(50)} ${ms(median(values)).padStart(8)}   (${(median(values) / base).toFixed(1)}× blank; min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})\n`,
+      );
+    row('blank page, first contentful paint', figures.blank);
+    row('welcome screen painted (signed out)', figures.welcome);
+    row(`chats list painted (signed in, ${CONVERSATIONS} conversations)`, figures.chats);
+  } finally {
+    blank.close();
+    await server.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  }
+}
+
+function chromiumPath(): string {
+  for (const candidate of [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ]) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+async function main(): Promise<void> {
+  build();
+  const files = readdirSync(path.join(OUT, '_expo', 'static', 'js', 'web'));
+  if (!files.some((name) => name.endsWith('.map')))
+    process.stdout.write('(no source maps found: contributors unmapped)\n');
+  reportBundle();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await measurePaints(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `web_startup benchmark could not run: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exitCode = 0;
+});
