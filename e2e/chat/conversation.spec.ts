@@ -143,7 +143,7 @@ test.describe('conversation between two members', () => {
     await expect(typing).toHaveCount(0);
   });
 
-  test('a reply from the message menu quotes the message in both members\' bubbles', async ({
+  test("a reply from the message menu quotes the message in both members' bubbles", async ({
     browser,
     server,
   }) => {
@@ -160,9 +160,7 @@ test.describe('conversation between two members', () => {
     await expect(bohdan.getByTestId('composer.reply.author')).toHaveText(ANA);
     await expect(bohdan.getByTestId('composer.reply.preview')).toHaveText('Message 1');
 
-    const sent = bohdan.waitForRequest((request) =>
-      isEndpoint(request, 'chat/message', 'POST'),
-    );
+    const sent = bohdan.waitForRequest((request) => isEndpoint(request, 'chat/message', 'POST'));
     const replyId = await sendText(bohdan, 'Yes, that one');
     const body = (await sent).postDataJSON() as { message: string };
     expect(body.message.split('\n')[0]).toBe(`↪ ${ANA}: Message 1`);

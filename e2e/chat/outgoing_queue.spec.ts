@@ -2,6 +2,7 @@ import { expect, test } from '../fixtures';
 import { MemberApi } from '../helpers/chat_api';
 import {
   isEndpoint,
+  isPoll,
   message,
   nextPoll,
   openConversation,
@@ -43,6 +44,14 @@ test.describe('outgoing queue across a server outage', () => {
     ]);
 
     await server.halt();
+    // What Ana's page sends and gets from here on, in order.
+    const events: string[] = [];
+    ana.on('request', (request) => {
+      if (isEndpoint(request, 'chat/message', 'POST')) events.push('send');
+    });
+    ana.on('response', (response) => {
+      if (isPoll(response.request()) && response.status() === 200) events.push('poll ok');
+    });
     const attempted = ana.waitForEvent('requestfailed', (request) =>
       isEndpoint(request, 'chat/message', 'POST'),
     );
@@ -78,6 +87,11 @@ test.describe('outgoing queue across a server outage', () => {
         .last_message.message_id,
     );
 
+    // Sent first while the server was down, resent only after a poll got through.
+    expect(events[0]).toBe('send');
+    expect(events.lastIndexOf('send')).toBeGreaterThan(events.indexOf('poll ok'));
+    expect(events.indexOf('poll ok')).toBeGreaterThan(0);
+    expect(events.filter((event) => event === 'send')).toHaveLength(2);
     await expect(ana.locator('[data-testid^="pending."]')).toHaveCount(0);
     await expect(message(ana, sentId)).toContainText(OFFLINE_TEXT);
     await expect(message(bohdan, sentId)).toContainText(OFFLINE_TEXT);

@@ -9,12 +9,12 @@ const SWITCHES_OFF = {
   users_approval_enabled: '0',
 };
 
-const CASES: Array<{
+const CASES: {
   name: string;
   member: MemberOptions;
   site: Record<string, string>;
   path: string;
-}> = [
+}[] = [
   {
     name: 'a paid site and a member without a plan',
     member: { group: 3, subscribed: false, activated: false },
@@ -67,7 +67,7 @@ test.describe('where a signed-in start lands', () => {
     });
   }
 
-  const EXEMPT: Array<[number, Record<string, string>]> = [
+  const EXEMPT: [number, Record<string, string>][] = [
     [1, { registration_type: 'paid', users_approval_enabled: '1' }],
     [2, { users_approval_enabled: '1' }],
   ];

@@ -1,7 +1,10 @@
 import { expect, test } from '../fixtures';
 import { signInTwoMembers } from '../helpers/two_members';
 
-test('two members signed in side by side both see their conversation', async ({ browser, server }) => {
+test('two members signed in side by side both see their conversation', async ({
+  browser,
+  server,
+}) => {
   const pair = await signInTwoMembers(browser, server, { messages: 3 });
   try {
     expect(pair.conversationId).toBeTruthy();

@@ -44,7 +44,7 @@ function build(): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--source-maps', '--clear'],
-    { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: ROOT, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] as const },
   );
   if (result.status !== 0) throw new Error('expo export failed');
 }
@@ -63,8 +63,8 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_INDEX = new Map([...B64].map((c, i) => [c, i]));
 
 /** Decodes one mappings line into [generatedColumn, sourceIndex|-1] pairs. */
-function decodeLine(line: string, state: { source: number }): Array<[number, number]> {
-  const out: Array<[number, number]> = [];
+function decodeLine(line: string, state: { source: number }): [number, number][] {
+  const out: [number, number][] = [];
   let column = 0;
   for (const segment of line.split(',')) {
     if (!segment) continue;

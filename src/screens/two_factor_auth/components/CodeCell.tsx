@@ -12,6 +12,7 @@ type Props = {
   focused: boolean;
   look: CodeCellTheme;
   focusColor: string;
+  fontFamily: string;
   errorColor?: string;
 };
 
