@@ -1,0 +1,77 @@
+import { createTestServer, dataOf, listOf, type TestServer } from './test_support/client';
+import { seedDemo } from './seed';
+
+type Json = Record<string, unknown>;
+
+describe('demo seed', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await createTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('creates the demo site once, which the demo member can use', async () => {
+    const seeded = await seedDemo(server.ctx, { password: 'demo-pass-1' });
+    expect(seeded?.members.map((member) => member.username)).toEqual([
+      'demo',
+      'mila',
+      'iryna',
+      'andriy',
+      'maksym',
+      'sofia',
+      'taras',
+    ]);
+    expect(await seedDemo(server.ctx)).toBeNull();
+    expect(
+      server.ctx.db.prepare("SELECT COUNT(*) FROM users WHERE user_name = 'demo'").pluck().get(),
+    ).toBe(1);
+
+    const signIn = dataOf(
+      await server.client.post('auth/signin', { username_email: 'demo', password: 'demo-pass-1' }),
+    );
+    const demo = server.client.as(String(signIn.token));
+    const user = dataOf(await demo.get('app/settings')).user as Json;
+    expect(user).toMatchObject({ user_picture_default: '0', user_live_messages_counter: '2' });
+
+    const conversations = listOf(await demo.get('chat/conversations', { offset: '0' }));
+    expect(conversations.length).toBe(5);
+    expect(conversations.some((row) => row.multiple_recipients === true)).toBe(true);
+    expect(conversations[0]).toMatchObject({
+      name: 'Iryna Shevchenko',
+      seen: '0',
+      unread_messages: 2,
+    });
+    const previews = conversations.map((row) => row.last_message as Json);
+    expect(previews.some((message) => message.voice_note !== '' || message.image !== '')).toBe(
+      false,
+    );
+
+    const mila = conversations.find((row) => row.name === 'Mila Bondar') as Json;
+    const messages = dataOf(
+      await demo.get('chat/conversation', { conversation_id: String(mila.conversation_id) }),
+    ).messages as Json[];
+    expect(messages.some((message) => String(message.image).startsWith('photos/'))).toBe(true);
+    expect(messages.some((message) => String(message.voice_note).startsWith('sounds/'))).toBe(true);
+    expect(messages.some((message) => Number(message.reactions_total_count) > 0)).toBe(true);
+    const days = new Set(messages.map((message) => String(message.time).slice(0, 10)));
+    expect(days.size).toBeGreaterThan(1);
+    const photo = messages.find((message) => message.image !== '') as Json;
+    expect(
+      (await server.app.inject({ method: 'GET', url: `/uploads/${String(photo.image)}` }))
+        .statusCode,
+    ).toBe(200);
+
+    const calls = listOf(await demo.get('chat/calls', { offset: '0' }));
+    expect(calls.some((call) => call.is_missed_call === true)).toBe(true);
+    expect(calls.some((call) => call.is_video_call === true)).toBe(true);
+    expect(calls.some((call) => call.is_ingoing === true && call.is_missed_call === false)).toBe(
+      true,
+    );
+    expect(calls.some((call) => call.is_ingoing === false)).toBe(true);
+
+    expect(
+      listOf(await demo.get('user/blocked', { offset: '0' })).map((row) => row.user_name),
+    ).toEqual(['taras']);
+    expect(listOf(await server.client.get('app/custom_fields')).length).toBeGreaterThan(0);
+  }, 30000);
+});
