@@ -5,10 +5,14 @@ import { Platform } from 'react-native';
 
 export type MessageListKind = 'flash' | 'flat';
 
+// Read once when the bundle loads: navigation rewrites the address later.
+const launchSearch =
+  Platform.OS === 'web'
+    ? ((globalThis as { location?: { search?: string } }).location?.search ?? '')
+    : '';
+
 export function messageListKind(): MessageListKind {
-  if (Platform.OS !== 'web') return 'flash';
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  return /[?&]list=flatlist\b/.test(search) ? 'flat' : 'flash';
+  return /[?&]list=flatlist\b/.test(launchSearch) ? 'flat' : 'flash';
 }
 
 /** Marks for the benchmark's time-to-paint figure; silent where the Performance API is missing. */

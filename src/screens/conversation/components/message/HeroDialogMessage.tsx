@@ -118,6 +118,8 @@ export function HeroDialogMessage({
         <View
           style={{
             maxHeight: heroContentMaxHeight(window.height, insets.top, insets.bottom),
+            // The lifted bubble keeps the width it had in the list.
+            width: frame.width > 0 ? Math.min(frame.width, window.width - 16) : undefined,
             maxWidth: window.width * 0.8,
             overflow: 'hidden',
           }}

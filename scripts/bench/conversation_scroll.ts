@@ -1,0 +1,321 @@
+// Scroll figures of the conversation screen in the exported web app against
+// the local reference server: a 5,000-message conversation is paged in, then
+// scrolled from the newest to the oldest message at a steady pace with the CPU
+// slowed 4× (DevTools throttling). Printed for the app's FlashList and, beside
+// it, for a plain inverted FlatList (the web build's "?list=flatlist" switch):
+//   - frame times while scrolling: p50, p95, share of frames over 33 ms,
+//   - long tasks (count and total time),
+//   - JS heap and DOM node count after the full scroll,
+//   - time from opening the conversation to the first page painted (app marks).
+// Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/conversation_scroll.ts
+//      [--messages N] [--speed PX_PER_S] [--throttle N]   (needs `npm run export:web` first)
+// Prints figures; never fails a test run.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startServer } from '../../server/start';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadEnv } = require('../with-env.js') as {
+  loadEnv: (o?: Record<string, string>) => Record<string, string>;
+};
+
+const ROOT = path.join(__dirname, '..', '..');
+const WEB_ROOT = path.join(ROOT, 'dist', 'web');
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  const value = i >= 0 ? Number(args[i + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const MESSAGES = option('--messages', 5000);
+const SPEED = option('--speed', 3000);
+const THROTTLE = option('--throttle', 4);
+const VIEWPORT = { width: 390, height: 844 };
+
+type Variant = { name: string; query: string; kind: 'flash' | 'flat' };
+const VARIANTS: Variant[] = [
+  { name: 'FlashList (app)', query: '', kind: 'flash' },
+  { name: 'FlatList inverted (baseline)', query: '?list=flatlist', kind: 'flat' },
+];
+
+type Figures = {
+  pagedIn: number;
+  pagingSeconds: number;
+  openToPaintMs: number | null;
+  clickToPaintMs: number;
+  frames: number;
+  p50: number;
+  p95: number;
+  over33: number;
+  over50: number;
+  reachedOldest: boolean;
+  longTasks: number;
+  longTaskMs: number;
+  scrollSeconds: number;
+  heapMb: number;
+  domNodes: number;
+};
+
+function chromiumPath(): string {
+  for (const candidate of [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ]) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+async function testRoute<T>(url: string, route: string, body: unknown): Promise<T> {
+  const response = await fetch(`${url}/__test/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${text}`);
+  return (JSON.parse(text) as { data: T }).data;
+}
+
+const TEXT = 'Benchmark message with a few words to wrap onto a second line now and then';
+const share = (frames: number[], limit: number) =>
+  frames.length ? (100 * frames.filter((f) => f > limit).length) / frames.length : 0;
+
+const percentile = (values: number[], p: number) => {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+
+/** The scrolling element of the message list. */
+const SCROLLER = `(() => {
+  const root = document.querySelector('[data-testid="conversation.list"]');
+  if (!root) return null;
+  const all = [root, ...root.querySelectorAll('*')];
+  return all.find((el) => { const s = getComputedStyle(el); return (s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight; }) || null;
+})()`;
+
+/**
+ * Browser-side steady scroll from the newest to the oldest message, as source
+ * text (the bundler's helpers do not exist in the page). Resolves with the
+ * frame intervals and long-task durations seen on the way.
+ */
+function steadyScroll(kind: Variant['kind'], speed: number): string {
+  return `new Promise((resolve) => {
+    const el = ${SCROLLER};
+    const longTasks = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+    observer.observe({ type: 'longtask', buffered: false });
+    const frames = [];
+    const direction = ${kind === 'flash' ? -1 : 1};
+    let start = 0;
+    let previous = 0;
+    let stuck = 0;
+    function step(now) {
+      const dt = now - previous;
+      previous = now;
+      frames.push(dt);
+      const before = el.scrollTop;
+      el.scrollTop = before + direction * ${speed} * (dt / 1000);
+      const atEnd = direction < 0 ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      stuck = Math.abs(el.scrollTop - before) < 0.5 ? stuck + 1 : 0;
+      if (atEnd || stuck > 30 || now - start > 600000) {
+        observer.disconnect();
+        resolve({ frames, longTasks, seconds: (now - start) / 1000 });
+        return;
+      }
+      requestAnimationFrame(step);
+    }
+    requestAnimationFrame((now) => { start = now; previous = now; requestAnimationFrame(step); });
+  })`;
+}
+
+async function pageIn(page: Page, kind: Variant['kind'], done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10 * 60_000;
+  let idle = 0;
+  let last = -1;
+  while (!done() && Date.now() < deadline) {
+    // The controller asks for the next older page within 50 px of the oldest message.
+    await page.evaluate(
+      `(() => { const el = ${SCROLLER}; if (el) el.scrollTop = ${kind === 'flash' ? '0' : 'el.scrollHeight'}; })()`,
+    );
+    await page.waitForTimeout(60);
+    const height = (await page.evaluate(
+      `(() => { const el = ${SCROLLER}; return el ? el.scrollHeight : 0; })()`,
+    )) as number;
+    idle = height === last ? idle + 1 : 0;
+    last = height;
+    if (idle > 100) break;
+  }
+}
+
+async function run(
+  browser: Browser,
+  url: string,
+  token: string,
+  conversationId: string,
+  variant: Variant,
+): Promise<Figures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((value) => localStorage.setItem('x-auth-token', value), token);
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  let pagedIn = 0;
+  let lastPage = false;
+  page.on('response', async (response) => {
+    if (!response.url().includes('/apis/php/chat/')) return;
+    const u = new URL(response.url());
+    if (!/chat\/(messages|conversation)$/.test(u.pathname)) return;
+    if (u.pathname.endsWith('messages') && !u.searchParams.has('offset')) return;
+    try {
+      const body = (await response.json()) as {
+        data?: { messages?: unknown[]; has_more?: unknown };
+      };
+      const count = Array.isArray(body.data?.messages) ? body.data.messages.length : 0;
+      pagedIn += count;
+      const more = body.data?.has_more;
+      if (
+        u.pathname.endsWith('messages') &&
+        (more === false || more === 0 || more === '0' || count === 0)
+      )
+        lastPage = true;
+    } catch {
+      // not JSON: ignore
+    }
+  });
+
+  await page.goto(`${url}/${variant.query}`);
+  const row = page.getByTestId(`chats.row.${conversationId}`);
+  await row.waitFor({ timeout: 60_000 });
+  const clickedAt = await page.evaluate(() => performance.now());
+  await row.click();
+  await page.waitForFunction(
+    () => performance.getEntriesByName('conversation:painted').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
+  const paint = await page.evaluate((clicked) => {
+    const open = performance.getEntriesByName('conversation:open')[0]?.startTime;
+    const painted = performance.getEntriesByName('conversation:painted')[0]?.startTime ?? 0;
+    return {
+      openToPaint: open === undefined ? null : painted - open,
+      clickToPaint: painted - clicked,
+    };
+  }, clickedAt);
+
+  const pagingStart = Date.now();
+  await pageIn(page, variant.kind, () => lastPage);
+  const pagingSeconds = (Date.now() - pagingStart) / 1000;
+
+  // Back to the newest message, settle, then scroll to the oldest at a steady pace.
+  await page.evaluate(
+    `(() => { const el = ${SCROLLER}; if (el) el.scrollTop = ${variant.kind === 'flash' ? 'el.scrollHeight' : '0'}; })()`,
+  );
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const result = (await page.evaluate(steadyScroll(variant.kind, SPEED))) as {
+    frames: number[];
+    longTasks: number[];
+    seconds: number;
+  };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(500);
+  const reachedOldest = (await page.evaluate(
+    `[...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(`${TEXT} 1`)})`,
+  )) as boolean;
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+  await cdp.send('Performance.enable');
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  await context.close();
+  return {
+    pagedIn,
+    pagingSeconds,
+    openToPaintMs: paint.openToPaint,
+    clickToPaintMs: paint.clickToPaint,
+    frames: result.frames.length,
+    p50: percentile(result.frames, 50),
+    p95: percentile(result.frames, 95),
+    over33: share(result.frames, 33),
+    over50: share(result.frames, 50),
+    reachedOldest,
+    longTasks: result.longTasks.length,
+    longTaskMs: result.longTasks.reduce((a, b) => a + b, 0),
+    scrollSeconds: result.seconds,
+    heapMb: metric('JSHeapUsedSize') / (1024 * 1024),
+    domNodes: metric('Nodes'),
+  };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error('No web build in dist/web: run `npm run export:web` first');
+  }
+  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
+  const server = await startServer({
+    apiKey: env.EXPO_PUBLIC_API_KEY,
+    apiSecret: env.EXPO_PUBLIC_API_SECRET,
+    uploadsDir,
+    host: '127.0.0.1',
+    port: 0,
+    dbFile: ':memory:',
+    testMode: true,
+    webRoot: WEB_ROOT,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
+      username: 'benchme',
+      password: 'bench-pass-1',
+      first_name: 'Bench',
+      last_name: 'Me',
+      sign_in: true,
+    });
+    const other = await testRoute<{ user_id: string }>(server.url, 'users', {
+      username: 'benchother',
+      password: 'bench-pass-2',
+      first_name: 'Other',
+      last_name: 'Member',
+    });
+    const conversation = await testRoute<{ conversation_id: string }>(server.url, 'messages/bulk', {
+      user_ids: `${me.user_id},${other.user_id}`,
+      count: MESSAGES,
+      text: TEXT,
+    });
+    process.stdout.write(
+      `Conversation scroll: ${MESSAGES} messages, ${SPEED} px/s, CPU throttled ${THROTTLE}×, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+    );
+    for (const variant of VARIANTS) {
+      const f = await run(browser, server.url, me.token, conversation.conversation_id, variant);
+      process.stdout.write(
+        [
+          `\n${variant.name}`,
+          `  paged in            ${f.pagedIn} messages in ${f.pagingSeconds.toFixed(1)} s (unthrottled)`,
+          `  first page painted  ${f.openToPaintMs === null ? 'n/a' : `${f.openToPaintMs.toFixed(0)} ms`} after the screen opened, ${f.clickToPaintMs.toFixed(0)} ms after the tap`,
+          `  scroll              ${f.frames} frames in ${f.scrollSeconds.toFixed(1)} s`,
+          `  frame time          p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, ${f.over33.toFixed(1)} % over 33 ms, ${f.over50.toFixed(1)} % over 50 ms`,
+          `  oldest message      ${f.reachedOldest ? 'reached' : 'NOT reached'}`,
+          `  long tasks          ${f.longTasks} (${f.longTaskMs.toFixed(0)} ms in total)`,
+          `  after the scroll    JS heap ${f.heapMb.toFixed(1)} MB, ${f.domNodes} DOM nodes`,
+        ].join('\n') + '\n',
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `conversation_scroll failed: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exitCode = 0;
+});
