@@ -1,0 +1,153 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  callsTo,
+  cleanUpApp,
+  renderWithApp,
+  routeApi,
+  type Route,
+} from './components/test_support';
+import { ConversationScreen } from './ConversationScreen';
+import { navigationRef } from '../../routes/navigation';
+import type { RootStackParamList } from '../../routes/routes';
+import type { ApiResponse } from '../../utilities/api';
+import type { JsonMap } from '../../utilities/records';
+
+jest.mock('../../utilities/api');
+// FlashList needs real layout; the screen's logic is the same over the plain list.
+jest.mock('./components/list_impl', () => ({
+  messageListKind: () => 'flat',
+  perfMark: () => undefined,
+}));
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Home = () => <Text>home page</Text>;
+const ME = { user_id: '1' };
+const SYSTEM = { chat_heartbeat: '3600' };
+
+function message(id: string, user: string, text: string): JsonMap {
+  return {
+    message_id: id,
+    user_id: user,
+    message_decoded: text,
+    image: '',
+    video: '',
+    voice_note: '',
+    time: '2024-03-01 10:00:00',
+  };
+}
+
+async function open(
+  params: RootStackParamList['ConversationRoute'],
+  routes: Record<string, Route>,
+) {
+  routeApi(SYSTEM, ME, routes);
+  await renderWithApp(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="MainRoute"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="MainRoute" component={Home} />
+        <Stack.Screen
+          name="ConversationRoute"
+          component={ConversationScreen}
+          initialParams={params}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('ConversationRoute', params));
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(cleanUpApp);
+
+test('opened for a person without a conversation: their header, then the first message makes the conversation', async () => {
+  const created = {
+    conversation_id: '30',
+    name: 'Bob',
+    multiple_recipients: false,
+    last_message: message('900', '1', 'first hello'),
+  };
+  await open(
+    { userId: '40', user: { user_id: '40', user_fullname: 'Bob &amp; Co', user_is_online: '1' } },
+    {
+      'chat/conversation': () => ({ statusCode: 200, body: { data: [] } }),
+      'chat/message': () => ({ statusCode: 200, body: { data: created } }),
+    },
+  );
+  expect(await screen.findByText('Bob & Co')).toBeTruthy();
+  expect(screen.getByText('Online')).toBeTruthy();
+  expect(callsTo('chat/conversation')[0].queryParameters).toEqual({
+    user_id: '40',
+    conversation_id: '',
+  });
+  fireEvent.changeText(screen.getByTestId('composer.input'), 'first hello');
+  fireEvent.press(screen.getByTestId('composer.send'));
+  expect(await screen.findByText('first hello')).toBeTruthy();
+  expect(callsTo('chat/message')[0].body).toEqual({ message: 'first hello', recipients: '[40]' });
+  expect(screen.getByText('Bob')).toBeTruthy();
+});
+
+test('a failed first load shows the error view and retries', async () => {
+  let calls = 0;
+  await open(
+    { conversationId: '5' },
+    {
+      'chat/conversation': (): ApiResponse => {
+        calls += 1;
+        return calls === 1
+          ? { statusCode: 500, body: {} }
+          : {
+              statusCode: 200,
+              body: {
+                data: {
+                  conversation_id: '5',
+                  name: 'Ann',
+                  messages: [message('1', '2', 'back again')],
+                },
+              },
+            };
+      },
+    },
+  );
+  fireEvent.press(await screen.findByText('Try Again'));
+  expect(await screen.findByText('back again')).toBeTruthy();
+});
+
+test('leaving with an unsent message asks; Stay keeps it, Leave drops it and closes', async () => {
+  await open(
+    { conversationId: '5' },
+    {
+      'chat/conversation': () => ({
+        statusCode: 200,
+        body: { data: { conversation_id: '5', name: 'Ann', messages: [message('1', '2', 'hi')] } },
+      }),
+      'chat/message': () => Promise.reject(new Error('offline')),
+    },
+  );
+  await screen.findByText('hi');
+  fireEvent.changeText(screen.getByTestId('composer.input'), 'lost words');
+  fireEvent.press(screen.getByTestId('composer.send'));
+  expect(await screen.findByText('Not sent')).toBeTruthy();
+  expect(screen.getByText('lost words')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('conversation.back'));
+  fireEvent.press(await screen.findByTestId('conversation.unsent.cancel'));
+  await act(async () => {});
+  expect(screen.getByText('lost words')).toBeTruthy();
+  expect(screen.queryByText('home page')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('conversation.back'));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('conversation.unsent.confirm').length).toBeGreaterThan(0),
+  );
+  const confirms = screen.getAllByTestId('conversation.unsent.confirm');
+  fireEvent.press(confirms[confirms.length - 1]);
+  expect(await screen.findByText('home page')).toBeTruthy();
+});
