@@ -14,9 +14,12 @@ export function messagePage(
 ): { rows: MessageRow[]; hasMore: boolean } {
   const rows = db
     .prepare(
-      `SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGE_FROM}
-       WHERE m.conversation_id = ? AND m.message_id > ?
-       ORDER BY m.message_id DESC LIMIT ? OFFSET ?`,
+      // The page is found on the index alone, then its rows are read.
+      `SELECT ${MESSAGE_COLUMNS} FROM (
+         SELECT message_id FROM messages WHERE conversation_id = ? AND message_id > ?
+         ORDER BY message_id DESC LIMIT ? OFFSET ?) page
+       JOIN messages m ON m.message_id = page.message_id JOIN users u ON u.user_id = m.user_id
+       ORDER BY m.message_id DESC`,
     )
     .all(
       member.conversation_id,

@@ -6,6 +6,7 @@ import {
   otherMembers,
 } from '../chat/membership';
 import type { ServerContext } from '../context';
+import { escapeHtml } from '../util/html';
 import { idText } from '../util/ids';
 import { nowSeconds } from '../util/time';
 import { messageRecords } from './messages';
@@ -39,7 +40,7 @@ function header(
     }
   } else if (first) {
     record.user_id = idText(first.user_id);
-    record.user_name = first.user_name;
+    record.user_name = escapeHtml(first.user_name);
     record.user_fullname = fullName(ctx, first);
     record.user_is_online = isOnline(first.last_seen) ? '1' : '0';
     record.user_last_seen = first.last_seen;
