@@ -4,13 +4,14 @@ import { expect, test } from '../fixtures';
 import { MemberApi } from '../helpers/chat_api';
 import {
   bubble,
+  gateRequests,
   isEndpoint,
-  holdRequests,
   message,
   nextPoll,
   openConversation,
   openMessageMenu,
   reopenConversation,
+  type RequestGate,
   sendText,
 } from '../helpers/chat_conversation';
 import type { TestServer } from '../helpers/server';
@@ -23,6 +24,8 @@ const BOHDAN = 'Bohdan Tester';
 
 type Chat = TwoMembers & {
   conversationId: string;
+  /** Bohdan's read receipts ("chat/actions/seen"). */
+  bohdanSeen: RequestGate;
   /** The server's messages of the conversation, oldest first, as Ana's API sees them. */
   serverMessages: () => Promise<Record<string, unknown>[]>;
 };
@@ -41,6 +44,8 @@ async function openChat(
   const conversationId = pair.conversationId;
   if (!conversationId) throw new Error('No conversation was made');
   const api = new MemberApi(server.url, tokenOf(pair.first.member));
+  // In place before Bohdan opens the chat, so it sees every read receipt he sends.
+  const bohdanSeen = await gateRequests(pair.second.page, 'chat/actions/seen');
   await Promise.all([
     openConversation(pair.first.page, conversationId),
     openConversation(pair.second.page, conversationId),
@@ -48,6 +53,7 @@ async function openChat(
   return {
     ...pair,
     conversationId,
+    bohdanSeen,
     serverMessages: () => api.allMessages(conversationId),
   };
 }
@@ -82,7 +88,7 @@ test.describe('conversation between two members', () => {
     await expect(seen).toHaveCount(0);
 
     // Bohdan's read receipts wait until the checks of "not seen yet" are done.
-    let releaseSeen = await holdRequests(bohdan, 'chat/actions/seen');
+    await chat.bohdanSeen.shut();
     const sentId = await sendText(ana, 'Hello from Ana');
     const seenMarked = bohdan.waitForRequest((request) =>
       isEndpoint(request, 'chat/actions/seen', 'POST'),
@@ -94,7 +100,7 @@ test.describe('conversation between two members', () => {
     await nextPoll(ana);
     await expect(seen).toHaveCount(0);
 
-    await releaseSeen();
+    chat.bohdanSeen.open();
     await expect(seen).toBeVisible();
     await expect(seen).toContainText('Seen by');
     await expect(seen).toContainText(BOHDAN);
@@ -103,13 +109,13 @@ test.describe('conversation between two members', () => {
     await expect(message(bohdan, sentId)).toHaveCount(1);
 
     // Ana's next message hides the line until Bohdan has seen that one too.
-    releaseSeen = await holdRequests(bohdan, 'chat/actions/seen');
+    await chat.bohdanSeen.shut();
     const secondId = await sendText(ana, 'Still there?');
     await expect(seen).toHaveCount(0);
     await expect(message(bohdan, secondId)).toBeVisible();
     await nextPoll(ana);
     await expect(seen).toHaveCount(0);
-    await releaseSeen();
+    chat.bohdanSeen.open();
     await expect(seen).toContainText(BOHDAN);
   });
 

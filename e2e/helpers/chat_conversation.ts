@@ -81,24 +81,50 @@ export async function openMessageMenu(page: Page, messageId: string): Promise<Lo
 }
 
 /**
- * Holds this page's requests to an endpoint until the returned release is called; later
- * requests pass straight through once released.
+ * A gate on one endpoint of a page. While shut, requests wait in the browser; shutting
+ * resolves only once every request that got through before has been answered, so after
+ * `shut()` the server sees none of them until `open()`.
  */
-export async function holdRequests(page: Page, endpoint: string): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const pattern = `**${API_PREFIX}${endpoint}`;
-  const handler = async (route: import('@playwright/test').Route) => {
-    await released;
-    try {
-      await route.continue();
-    } catch {
-      // The page went away while the request was held.
-    }
+export type RequestGate = { shut: () => Promise<void>; open: () => void };
+
+export async function gateRequests(page: Page, endpoint: string): Promise<RequestGate> {
+  let closed = false;
+  let opened: Promise<void> = Promise.resolve();
+  let reopen = () => {};
+  let inFlight = 0;
+  let drained: (() => void)[] = [];
+  const settle = () => {
+    if (inFlight > 0) return;
+    drained.forEach((resolve) => resolve());
+    drained = [];
   };
-  await page.route(pattern, handler);
-  return async () => {
-    release();
-    await page.unroute(pattern, handler);
+  await page.route(`**${API_PREFIX}${endpoint}`, async (route) => {
+    while (closed) await opened;
+    inFlight += 1;
+    try {
+      const response = await route.fetch();
+      await route.fulfill({ response });
+    } catch {
+      // The page went away meanwhile.
+    } finally {
+      inFlight -= 1;
+      settle();
+    }
+  });
+  return {
+    shut: async () => {
+      if (!closed) {
+        closed = true;
+        opened = new Promise((resolve) => (reopen = resolve));
+      }
+      await new Promise<void>((resolve) => {
+        drained.push(resolve);
+        settle();
+      });
+    },
+    open: () => {
+      closed = false;
+      reopen();
+    },
   };
 }
