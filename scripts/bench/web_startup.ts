@@ -2,9 +2,11 @@
 //   - the initial JavaScript (raw and gzip) and its biggest contributors by package,
 //   - navigation → first painted welcome screen,
 //   - navigation (signed in) → painted chats list with 50 conversations,
-// each beside the first paint of a blank page measured in the same run.
+// each beside the first paint of a blank Expo web app (scripts/bench/blank_app: one View, same
+// toolchain, served the same way) measured in the same run.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/web_startup.ts [--no-build] [--runs N]
-// (prints figures; never fails a test run). The build goes to dist-bench/web with source maps.
+// (prints figures; never fails a test run). The builds go to dist-bench/web (with source maps)
+// and dist-bench/blank.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -24,6 +26,8 @@ const { loadEnv } = require('../with-env.js') as {
 
 const ROOT = path.join(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'dist-bench', 'web');
+const BLANK_APP = path.join(__dirname, 'blank_app');
+const BLANK_OUT = path.join(ROOT, 'dist-bench', 'blank');
 const CONVERSATIONS = 50;
 
 const args = process.argv.slice(2);
@@ -37,25 +41,40 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-function build(): void {
-  if (skipBuild && existsSync(path.join(OUT, 'index.html'))) return;
-  process.stdout.write('Exporting the web app with source maps to dist-bench/web …\n');
-  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+function exportWeb(projectRoot: string, out: string, label: string): void {
+  if (skipBuild && existsSync(path.join(out, 'index.html'))) return;
+  process.stdout.write(`Exporting ${label} with source maps to ${path.relative(ROOT, out)} …\n`);
+  const env = { ...loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' }), EXPO_OFFLINE: '1' };
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--source-maps', '--clear'],
-    { cwd: ROOT, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] as const },
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'],
+    { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (result.status !== 0) throw new Error('expo export failed');
+  if (result.status !== 0) throw new Error(`expo export of ${label} failed`);
+}
+
+function build(): void {
+  exportWeb(ROOT, OUT, 'the web app');
+  exportWeb(BLANK_APP, BLANK_OUT, 'the blank Expo app');
 }
 
 /** The scripts index.html loads before anything else runs. */
-function initialScripts(): string[] {
-  const html = readFileSync(path.join(OUT, 'index.html'), 'utf8');
+function initialScripts(out = OUT): string[] {
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
-    path.join(OUT, m[1].replace(/^\//, '')),
+    path.join(out, m[1].replace(/^\//, '')),
   );
 }
+
+/** Every JavaScript file of the export (the entry and the chunks loaded on demand). */
+function allScripts(out = OUT): string[] {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // --- Source map attribution -------------------------------------------------------------------
 
@@ -173,6 +192,15 @@ function reportBundle(): { gzip: number } {
   process.stdout.write(
     `  (our own code, all folders: ${kb(app.reduce((s, i) => s + i.raw, 0))} raw, ${kb(app.reduce((s, i) => s + i.gzip, 0))} gzip)\n`,
   );
+  const initial = new Set(scripts);
+  const later = allScripts().filter((file) => !initial.has(file));
+  process.stdout.write(
+    `Chunks loaded on demand: ${later.length}, ${kb(later.reduce((sum, file) => sum + gzipSize(file), 0))} gzip in all\n`,
+  );
+  const blank = initialScripts(BLANK_OUT);
+  process.stdout.write(
+    `Blank Expo app's JavaScript: ${kb(blank.reduce((sum, file) => sum + gzipSize(file), 0))} gzip\n`,
+  );
   return { gzip };
 }
 
@@ -213,7 +241,8 @@ async function timeUntil(context: BrowserContext, url: string, selector: string)
   return painted;
 }
 
-async function blankPaint(context: BrowserContext, url: string): Promise<number> {
+/** First contentful paint of a plain HTML page: the browser's own floor, for context. */
+async function htmlPaint(context: BrowserContext, url: string): Promise<number> {
   const page = await context.newPage();
   await page.goto(url);
   const value = await page.evaluate(
@@ -266,7 +295,17 @@ async function measurePaints(browser: Browser): Promise<void> {
     testMode: true,
     webRoot: OUT,
   });
-  const blank = await startBlankServer();
+  const html = await startBlankServer();
+  // The blank Expo app is served by the same server code, so only the app differs.
+  const blankExpo = await startServer({
+    apiKey: env.EXPO_PUBLIC_API_KEY,
+    apiSecret: env.EXPO_PUBLIC_API_SECRET,
+    uploadsDir,
+    port: 0,
+    dbFile: ':memory:',
+    testMode: true,
+    webRoot: BLANK_OUT,
+  });
   try {
     const me = await call<{ user_id: string; token: string }>(server.url, 'users', {
       username: 'bench',
@@ -283,7 +322,12 @@ async function measurePaints(browser: Browser): Promise<void> {
         count: 2,
       });
     }
-    const figures = { blank: [] as number[], welcome: [] as number[], chats: [] as number[] };
+    const figures = {
+      html: [] as number[],
+      blank: [] as number[],
+      welcome: [] as number[],
+      chats: [] as number[],
+    };
     for (let run = 0; run < runs; run += 1) {
       // A new context per run: empty cache and storage, like a first visit.
       const fresh = async <T>(
@@ -307,7 +351,8 @@ async function measurePaints(browser: Browser): Promise<void> {
           await context.close();
         }
       };
-      figures.blank.push(await fresh((c) => blankPaint(c, blank.url)));
+      figures.html.push(await fresh((c) => htmlPaint(c, html.url)));
+      figures.blank.push(await fresh((c) => timeUntil(c, blankExpo.url, '[data-testid="blank"]')));
       figures.welcome.push(
         await fresh((c) => timeUntil(c, server.url, '[data-testid="splash.start"]')),
       );
@@ -323,11 +368,13 @@ async function measurePaints(browser: Browser): Promise<void> {
       process.stdout.write(
         `  ${label.padEnd(50)} ${ms(median(values)).padStart(8)}   (${(median(values) / base).toFixed(1)}× blank; min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})\n`,
       );
-    row('blank page, first contentful paint', figures.blank);
+    row('plain HTML page, first contentful paint', figures.html);
+    row('blank Expo app painted (the baseline)', figures.blank);
     row('welcome screen painted (signed out)', figures.welcome);
     row(`chats list painted (signed in, ${CONVERSATIONS} conversations)`, figures.chats);
   } finally {
-    blank.close();
+    html.close();
+    await blankExpo.close();
     await server.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   }
