@@ -84,7 +84,8 @@ export async function seedDemo(
   options: { password?: string } = {},
 ): Promise<{ members: SeededMember[] } | null> {
   const db = ctx.db;
-  if (db.prepare("SELECT 1 FROM users WHERE user_name = 'demo'").get()) return null;
+  const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ?');
+  if (PEOPLE.some((person) => taken.get(person.key))) return null;
 
   const members: SeededMember[] = [];
   const hashes = await Promise.all(

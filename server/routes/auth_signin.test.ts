@@ -100,6 +100,26 @@ describe('sign-in and two-factor authentication', () => {
     expect(again.status).toBe(400);
   });
 
+  test.each([
+    ['a phone', '+380501234567', 'phone', 'sms', '+380501234567'],
+    ['no phone', null, 'email', 'email', 'smsnophone@example.com'],
+  ])(
+    'a member with two-factor by text message and %s',
+    async (_label, phone, method, channel, recipient) => {
+      const name = phone ? 'smsphone' : 'smsnophone';
+      await server.member({ name, email: `${name}@example.com`, twoFactor: 'sms', phone });
+      const answer = await server.client.post('auth/signin', {
+        username_email: name,
+        password: TEST_PASSWORD,
+      });
+      expect(dataOf(answer)).toMatchObject({ '2FA': true, method });
+      const sent = server.ctx.db
+        .prepare('SELECT channel, recipient FROM outbox ORDER BY outbox_id DESC')
+        .get();
+      expect(sent).toEqual({ channel, recipient });
+    },
+  );
+
   test('five wrong codes void the code', async () => {
     const first = dataOf(
       await server.client.post('auth/signin', {

@@ -35,14 +35,16 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     }
     const method = user.two_factor;
     if (ctx.settings.on('two_factor_enabled') && (method === 'email' || method === 'sms')) {
+      // A member without a phone number gets the code by e-mail.
+      const channel = method === 'sms' && user.user_phone ? 'sms' : 'email';
       db.transaction(() => {
-        deliverCode(ctx, user, 'two_factor', issueCode(db, user.user_id, 'two_factor'), method);
+        deliverCode(ctx, user, 'two_factor', issueCode(db, user.user_id, 'two_factor'), channel);
       })();
       return {
         data: {
           '2FA': true,
           user_id: String(user.user_id),
-          method: method === 'sms' ? 'phone' : 'email',
+          method: channel === 'sms' ? 'phone' : 'email',
         },
       };
     }
