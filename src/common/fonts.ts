@@ -10,6 +10,8 @@ import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold'
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { useFonts } from 'expo-font';
 
+import { FAMILY_FALLBACK_SUFFIX, installFontFallbacks } from './font_fallback';
+
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
 
 export type FontFamilySet = Record<FontWeightName, string>;
@@ -32,22 +34,38 @@ export const fontSources = {
   Quicksand_700Bold,
 };
 
+/** The weight each loaded family draws, for the fallback faces. */
+const familyWeights: Record<keyof typeof fontSources, number> = {
+  Poppins_400Regular: 400,
+  Poppins_500Medium: 500,
+  Poppins_600SemiBold: 600,
+  Poppins_700Bold: 700,
+  Poppins_800ExtraBold: 800,
+  Quicksand_500Medium: 500,
+  Quicksand_600SemiBold: 600,
+  Quicksand_700Bold: 700,
+};
+
+installFontFallbacks(familyWeights);
+
+const family = (name: keyof typeof fontSources): string => name + FAMILY_FALLBACK_SUFFIX;
+
 export const defaultFonts: AppFonts = {
   base: {
-    regular: 'Poppins_400Regular',
-    medium: 'Poppins_500Medium',
-    semiBold: 'Poppins_600SemiBold',
-    bold: 'Poppins_700Bold',
-    extraBold: 'Poppins_800ExtraBold',
+    regular: family('Poppins_400Regular'),
+    medium: family('Poppins_500Medium'),
+    semiBold: family('Poppins_600SemiBold'),
+    bold: family('Poppins_700Bold'),
+    extraBold: family('Poppins_800ExtraBold'),
   },
   heading: {
     // Quicksand has no regular-weight file loaded and no extra-bold: the
     // nearest loaded weight stands in.
-    regular: 'Quicksand_500Medium',
-    medium: 'Quicksand_500Medium',
-    semiBold: 'Quicksand_600SemiBold',
-    bold: 'Quicksand_700Bold',
-    extraBold: 'Quicksand_700Bold',
+    regular: family('Quicksand_500Medium'),
+    medium: family('Quicksand_500Medium'),
+    semiBold: family('Quicksand_600SemiBold'),
+    bold: family('Quicksand_700Bold'),
+    extraBold: family('Quicksand_700Bold'),
   },
 };
 

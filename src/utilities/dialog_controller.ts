@@ -7,6 +7,9 @@ import type { IconName } from '../widgets/icons/icon_shapes';
 
 export type SnackBarType = 'message' | 'error' | 'warning' | 'info' | 'success';
 
+/** The five styled kinds, or the toolkit's plain notice (text only). */
+export type NoticeKind = SnackBarType | 'plain';
+
 export type LayerKind = 'dialog' | 'sheet';
 
 export type CloseLayer = (value?: unknown) => void;
@@ -22,7 +25,7 @@ export type LayerEntry = {
   closing: boolean;
 };
 
-export type NoticeEntry = { id: number; type: SnackBarType; message: string };
+export type NoticeEntry = { id: number; type: NoticeKind; message: string };
 
 export type OverlayEntry = { id: number; text: string; icon: IconName };
 
@@ -30,6 +33,8 @@ export type DialogHostState = {
   layers: readonly LayerEntry[];
   notice: NoticeEntry | null;
   overlays: readonly OverlayEntry[];
+  /** Extra space notices keep free at the bottom (a floating bar lies there). */
+  noticeBottomSpace: number;
 };
 
 export type LayerOptions = { dismissible?: boolean; fullScreen?: boolean };
@@ -41,7 +46,12 @@ export const NOTICE_DURATION_MS = 4000;
 /** How long an overlay message stays. */
 export const OVERLAY_DURATION_MS = 2000;
 
-const emptyState: DialogHostState = { layers: [], notice: null, overlays: [] };
+const emptyState: DialogHostState = {
+  layers: [],
+  notice: null,
+  overlays: [],
+  noticeBottomSpace: 0,
+};
 
 let state: DialogHostState = emptyState;
 let nextId = 1;
@@ -128,7 +138,7 @@ export function dismissTopLayer(): boolean {
 
 /** Shows a notice; the one currently shown is removed first, so at most one is visible. */
 export function showNotice(
-  type: SnackBarType,
+  type: NoticeKind,
   message: string,
   durationMs = NOTICE_DURATION_MS,
 ): void {
@@ -148,6 +158,12 @@ export function hideNotice(): void {
     noticeTimer = null;
   }
   if (state.notice) update({ notice: null });
+}
+
+/** Keeps notices above something drawn over the page bottom (0: none). */
+export function setNoticeBottomSpace(space: number): void {
+  const value = Number.isFinite(space) ? Math.max(0, space) : 0;
+  if (value !== state.noticeBottomSpace) update({ noticeBottomSpace: value });
 }
 
 /** Adds an overlay message; after its time it removes only itself. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createStore, Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 
-import { resetDialogHost } from './dialog_controller';
+import { resetDialogHost, setNoticeBottomSpace } from './dialog_controller';
 import {
   launchURL,
   openExternalLink,
@@ -10,6 +10,7 @@ import {
   showConfirmDialog,
   showMessageOverlay,
   snackBarError,
+  snackBarPlain,
   snackBarSuccess,
 } from './dialogs';
 import { canOpenAddress, openAddress } from './external_link';
@@ -60,6 +61,22 @@ afterEach(() => {
 });
 
 describe('notices', () => {
+  const noticeBottom = () =>
+    (StyleSheet.flatten(screen.getByTestId('snackbar.area').props.style) as { bottom?: number })
+      .bottom;
+
+  test('a plain notice shows only its text, and notices keep above a bar at the bottom', () => {
+    mountHost();
+    act(() => snackBarPlain('Offline'));
+    expect(screen.getByTestId('snackbar.plain')).toBeTruthy();
+    expect(screen.queryByTestId('snackbar.error')).toBeNull();
+    expect(noticeBottom()).toBe(24);
+    act(() => setNoticeBottomSpace(84));
+    expect(noticeBottom()).toBe(92);
+    act(() => setNoticeBottomSpace(0));
+    expect(noticeBottom()).toBe(24);
+  });
+
   test('a second notice replaces the first, and it goes away after its time', () => {
     mountHost();
     act(() => snackBarError('First'));

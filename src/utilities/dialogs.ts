@@ -8,6 +8,7 @@ import {
   openLayer,
   showNotice,
   type LayerOptions,
+  type NoticeKind,
   type SnackBarType,
 } from './dialog_controller';
 import { canOpenAddress, openAddress } from './external_link';
@@ -18,7 +19,7 @@ import { AppAlertDialog } from '../widgets/AppAlertDialog';
 import { ExternalLinkDialog } from '../widgets/ExternalLinkDialog';
 import type { IconName } from '../widgets/icons/icon_shapes';
 
-export type { LayerOptions, SnackBarType };
+export type { LayerOptions, NoticeKind, SnackBarType };
 
 /** Closes the dialog or sheet; the value becomes the answer of the call that opened it. */
 export type DialogClose<T> = (value?: T) => void;
@@ -81,7 +82,7 @@ export async function showConfirmDialog(options: ConfirmOptions): Promise<boolea
 }
 
 /** Shows a notice of the given kind; the notice shown before is removed first. */
-export function showSnackBar(type: SnackBarType, text: string): void {
+export function showSnackBar(type: NoticeKind, text: string): void {
   showNotice(type, text);
 }
 
@@ -90,6 +91,8 @@ export const snackBarError = (text: string): void => showNotice('error', text);
 export const snackBarWarning = (text: string): void => showNotice('warning', text);
 export const snackBarInfo = (text: string): void => showNotice('info', text);
 export const snackBarSuccess = (text: string): void => showNotice('success', text);
+/** The toolkit's plain notice: the text alone, without a kind's colour and icon. */
+export const snackBarPlain = (text: string): void => showNotice('plain', text);
 
 /** Removes the notice currently shown, if any. */
 export function hideSnackBar(): void {

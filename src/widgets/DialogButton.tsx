@@ -32,6 +32,15 @@ export function DialogButton({
       : outlined
         ? theme.colors.text
         : theme.colors.accent;
+  // Text buttons use the larger label of the theme; filled and outlined ones the smaller.
+  const labelSize = {
+    fontSize: (filled
+      ? theme.buttons.elevated.label
+      : outlined
+        ? theme.buttons.outlined.label
+        : theme.buttons.text
+    ).fontSize,
+  };
   return (
     <Pressable
       onPress={onPress}
@@ -44,7 +53,7 @@ export function DialogButton({
         outlined && theme.buttons.outlined.container,
       ]}
     >
-      <Text style={[styles.label, { color, fontFamily: theme.fonts.heading.bold }]}>{label}</Text>
+      <Text style={[labelSize, { color, fontFamily: theme.fonts.heading.bold }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -57,5 +66,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15 },
 });

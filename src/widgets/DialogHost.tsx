@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogLayer } from './DialogLayer';
 import { MessageOverlay } from './MessageOverlay';
+import { PlainNotice } from './PlainNotice';
 import { SheetLayer } from './SheetLayer';
 import { SnackBarContent } from './SnackBarContent';
 import {
@@ -70,19 +71,29 @@ export function DialogHost() {
         <View
           style={[
             styles.notice,
-            { bottom: insets.bottom + 24, left: insets.left + 16, right: insets.right + 16 },
+            {
+              bottom: Math.max(insets.bottom + 24, state.noticeBottomSpace + 8),
+              left: insets.left + 16,
+              right: insets.right + 16,
+            },
           ]}
           pointerEvents="box-none"
+          testID="snackbar.area"
         >
           <NativePressable
             key={state.notice.id}
             onPress={hideNotice}
+            style={state.notice.type === 'plain' ? styles.plainNotice : undefined}
             accessibilityRole="button"
             accessibilityHint={tr('Dismiss')}
             accessibilityLabel={state.notice.message}
             testID="snackbar"
           >
-            <SnackBarContent message={state.notice.message} type={state.notice.type} />
+            {state.notice.type === 'plain' ? (
+              <PlainNotice message={state.notice.message} />
+            ) : (
+              <SnackBarContent message={state.notice.message} type={state.notice.type} />
+            )}
           </NativePressable>
         </View>
       )}
@@ -95,4 +106,5 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   notice: { position: 'absolute', alignItems: 'center' },
+  plainNotice: { alignSelf: 'stretch', alignItems: 'center' },
 });

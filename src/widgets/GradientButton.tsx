@@ -13,6 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { renderIcon, type IconSource } from './icons/icon_source';
 import { Pressable } from './Pressable';
 import { brandGradient, fixedColors } from '../common/colors';
+import { shadowStyle } from '../common/shadows';
 import { useAppTheme } from '../common/theme';
 
 type Props = {
@@ -58,8 +59,9 @@ export function GradientButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ busy: loading, disabled: loading || !onPress }}
       style={[
-        styles.shadow,
-        { height, borderRadius: height / 2, shadowColor: theme.colors.accent },
+        styles.bar,
+        { height, borderRadius: height / 2 },
+        shadowStyle(theme.colors.accent, { opacity: 0.3, radius: 14, offsetY: 8, elevation: 4 }),
         style,
       ]}
     >
@@ -95,13 +97,7 @@ export function GradientButton({
 }
 
 const styles = StyleSheet.create({
-  shadow: {
-    alignSelf: 'stretch',
-    shadowOpacity: 0.3,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 4,
-  },
+  bar: { alignSelf: 'stretch' },
   fill: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { Icon } from './icons/Icon';
 import { SNACK_BAR_ENTRANCE_MS, SNACK_BAR_RISE, snackBarLook } from './snack_bar_look';
 import { fixedColors } from '../common/colors';
 import { easeOutBack } from '../common/curves';
+import { shadowStyle } from '../common/shadows';
 import { useAppTheme } from '../common/theme';
 import type { SnackBarType } from '../utilities/dialog_controller';
 
@@ -30,7 +31,13 @@ export function SnackBarContent({ message, type }: Props) {
     <Animated.View
       style={[
         styles.box,
-        { backgroundColor: look.background, shadowColor: look.background },
+        { backgroundColor: look.background },
+        shadowStyle(look.background, {
+          opacity: 0.35,
+          radius: 14,
+          offsetY: 6,
+          elevation: Platform.OS === 'android' ? 6 : 0,
+        }),
         entrance,
       ]}
       accessibilityRole="alert"
@@ -53,10 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 16,
-    shadowOpacity: 0.35,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: Platform.OS === 'android' ? 6 : 0,
   },
   text: { flexShrink: 1, color: fixedColors.white, fontSize: 14 },
 });

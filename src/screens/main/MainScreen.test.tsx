@@ -159,9 +159,24 @@ describe('main shell heartbeat', () => {
     });
     await waitFor(() =>
       expect(getDialogHostState().notice).toMatchObject({
-        type: 'error',
+        type: 'plain',
         message: 'Something went wrong!',
       }),
     );
+  });
+
+  test('notices keep clear of the bar while the shell is the page shown', async () => {
+    await renderShell();
+    const barSpace = getDialogHostState().noticeBottomSpace;
+    expect(barSpace).toBeGreaterThan(0);
+    await act(async () => {
+      navigationRef.navigate('ConversationRoute', { conversationId: '7' });
+    });
+    await screen.findByText('conversation page');
+    expect(getDialogHostState().noticeBottomSpace).toBe(0);
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await waitFor(() => expect(getDialogHostState().noticeBottomSpace).toBe(barSpace));
   });
 });

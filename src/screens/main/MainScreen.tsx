@@ -1,14 +1,18 @@
 // The signed-in user's home: Chats, Contacts and Settings under a floating
 // navigation bar, with the heartbeat and the intakes running while it is shown.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { MainTabBar } from './components/MainTabBar';
 import { useMainShell } from './use_main_shell';
+import { useNavBarSpace } from './use_nav_bar_space';
 import { ease } from '../../common/curves';
 import { useAppTheme } from '../../common/theme';
 import { ContactsRouter } from '../../routes/ContactsRouter';
 import type { MainTabParamList } from '../../routes/routes';
 import { SettingsRouter } from '../../routes/SettingsRouter';
+import { setNoticeBottomSpace } from '../../utilities/dialog_controller';
 import { CallsScreen } from '../calls/CallsScreen';
 import { ChatsScreen } from '../chats/ChatsScreen';
 
@@ -16,9 +20,21 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const TAB_FADE_MS = 300;
 
+/** While the shell is the page shown, notices float above its bar instead of over it. */
+function useNoticesAboveNavBar(): void {
+  const focused = useIsFocused();
+  const space = useNavBarSpace();
+  useEffect(() => {
+    if (!focused) return;
+    setNoticeBottomSpace(space);
+    return () => setNoticeBottomSpace(0);
+  }, [focused, space]);
+}
+
 export function MainScreen() {
   const theme = useAppTheme();
   useMainShell();
+  useNoticesAboveNavBar();
   return (
     <Tab.Navigator
       initialRouteName="ChatsRoute"

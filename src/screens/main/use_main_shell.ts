@@ -9,7 +9,7 @@ import { openPushedConversation } from './pushed_conversation';
 import { offerSharedText, type ShareOfferState } from './share_offer';
 import { refreshApp } from '../../providers/app_provider';
 import { systemProvider } from '../../providers/system_provider';
-import { snackBarError } from '../../utilities/dialogs';
+import { snackBarPlain } from '../../utilities/dialogs';
 import { tr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
 import { NotificationIntake } from '../../utilities/notification_intake';
@@ -34,7 +34,7 @@ export function useMainShell(): void {
       startHeartbeat(
         periodMs,
         () => refreshApp(store),
-        (error) => snackBarError(tr(failureText(error))),
+        (error) => snackBarPlain(tr(failureText(error))),
       ),
     [periodMs, store],
   );

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NAV_ANIMATION_MS, NavButton, type NavItemData } from './NavButton';
 import { brandGradient } from '../../../common/colors';
 import { easeOutCubic } from '../../../common/curves';
+import { shadowStyle } from '../../../common/shadows';
 import { useAppTheme } from '../../../common/theme';
 import {
   NAV_BAR_HEIGHT,
@@ -20,6 +21,8 @@ import {
 } from '../nav_bar_layout';
 
 const BAR_PADDING = 6;
+const BAR_SHADOW = { opacity: 0.12, radius: 18, offsetY: 8, elevation: 8 };
+const PILL_GLOW = { opacity: 0.45, radius: 12, offsetY: 4, elevation: 4 };
 
 type Props = { items: NavItemData[]; activeIndex: number; onSelect: (index: number) => void };
 
@@ -52,15 +55,15 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
           {
             backgroundColor: theme.colors.surface,
             borderColor: theme.colors.border,
-            shadowColor: theme.colors.accent,
           },
+          shadowStyle(theme.colors.accent, BAR_SHADOW),
         ]}
         accessibilityRole="tablist"
       >
         <View style={styles.inner} onLayout={onLayout} testID="main.navbar.inner">
           {pill.visible ? (
             <Animated.View
-              style={[styles.pill, { shadowColor: theme.colors.accent }, pillStyle]}
+              style={[styles.pill, shadowStyle(theme.colors.accent, PILL_GLOW), pillStyle]}
               pointerEvents="none"
             >
               <LinearGradient
@@ -95,10 +98,6 @@ const styles = StyleSheet.create({
     borderRadius: NAV_BAR_HEIGHT / 2,
     borderWidth: StyleSheet.hairlineWidth * 2,
     paddingHorizontal: BAR_PADDING,
-    shadowOpacity: 0.12,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 8,
   },
   inner: { flex: 1, flexDirection: 'row' },
   pill: {
@@ -106,10 +105,6 @@ const styles = StyleSheet.create({
     top: PILL_INSET_Y,
     bottom: PILL_INSET_Y,
     borderRadius: 999,
-    shadowOpacity: 0.45,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
   },
   pillFill: { flex: 1, borderRadius: 999 },
 });

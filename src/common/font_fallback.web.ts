@@ -1,0 +1,111 @@
+// Poppins and Quicksand carry no Cyrillic. Without help a browser draws the
+// Ukrainian texts in its default serif face; these faces give every app
+// family a system sans-serif of the same weight for the Cyrillic range.
+
+const CYRILLIC_RANGE = 'U+0400-052F, U+1C80-1C88, U+2DE0-2DFF, U+A640-A69F, U+02BC, U+20B4, U+2116';
+
+// Local face names (full and PostScript) of common system sans-serif fonts.
+const LOCAL_FACES: Record<'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold', string[]> = {
+  regular: [
+    'Roboto',
+    'Roboto-Regular',
+    'Noto Sans',
+    'NotoSans-Regular',
+    'Segoe UI',
+    'SegoeUI',
+    'Helvetica Neue',
+    'HelveticaNeue',
+    'Arial',
+    'ArialMT',
+    'DejaVu Sans',
+    'DejaVuSans',
+    'Liberation Sans',
+    'LiberationSans',
+  ],
+  medium: [
+    'Roboto Medium',
+    'Roboto-Medium',
+    'Noto Sans Medium',
+    'NotoSans-Medium',
+    'Segoe UI Semibold',
+    'SegoeUI-Semibold',
+    'Helvetica Neue Medium',
+    'HelveticaNeue-Medium',
+  ],
+  semiBold: [
+    'Noto Sans SemiBold',
+    'NotoSans-SemiBold',
+    'Segoe UI Semibold',
+    'SegoeUI-Semibold',
+    'Roboto Medium',
+    'Roboto-Medium',
+    'Helvetica Neue Medium',
+    'HelveticaNeue-Medium',
+  ],
+  bold: [
+    'Roboto Bold',
+    'Roboto-Bold',
+    'Noto Sans Bold',
+    'NotoSans-Bold',
+    'Segoe UI Bold',
+    'SegoeUI-Bold',
+    'Helvetica Neue Bold',
+    'HelveticaNeue-Bold',
+    'Arial Bold',
+    'Arial-BoldMT',
+    'DejaVu Sans Bold',
+    'DejaVuSans-Bold',
+    'Liberation Sans Bold',
+    'LiberationSans-Bold',
+  ],
+  extraBold: [
+    'Roboto Black',
+    'Roboto-Black',
+    'Noto Sans ExtraBold',
+    'NotoSans-ExtraBold',
+    'Segoe UI Black',
+    'SegoeUI-Black',
+    'Arial Black',
+    'Arial-Black',
+  ],
+};
+
+function facesFor(weight: number): string[] {
+  const byWeight =
+    weight >= 800
+      ? [...LOCAL_FACES.extraBold, ...LOCAL_FACES.bold]
+      : weight >= 700
+        ? LOCAL_FACES.bold
+        : weight >= 600
+          ? [...LOCAL_FACES.semiBold, ...LOCAL_FACES.bold]
+          : weight >= 500
+            ? [...LOCAL_FACES.medium, ...LOCAL_FACES.regular]
+            : LOCAL_FACES.regular;
+  return byWeight;
+}
+
+/** The @font-face rules that add a Cyrillic fallback to each family. */
+export function fallbackFontFaces(families: Record<string, number>): string {
+  return Object.entries(families)
+    .map(([family, weight]) => {
+      const src = facesFor(weight)
+        .map((face) => `local("${face}")`)
+        .join(', ');
+      return `@font-face { font-family: "${family}"; src: ${src}; unicode-range: ${CYRILLIC_RANGE}; }`;
+    })
+    .join('\n');
+}
+
+const STYLE_ID = 'tovra-font-fallbacks';
+
+/** Adds the fallback faces to the page once. */
+export function installFontFallbacks(families: Record<string, number>): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fallbackFontFaces(families);
+  document.head.appendChild(style);
+}
+
+/** Appended to every family name: when no local face above exists, any sans-serif beats the serif default. */
+export const FAMILY_FALLBACK_SUFFIX = ', sans-serif';
