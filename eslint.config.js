@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 const SECRET_NAMES = '/token|password|secret|apiKey|api_key|pin|code|signature/i';
 
@@ -13,7 +14,6 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': [
         'error',
         {
@@ -27,6 +27,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*', '.ci/**'],

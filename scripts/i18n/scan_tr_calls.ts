@@ -9,13 +9,18 @@ const CALL = /\b(?:tr\(\s*|translate\(\s*[^,()]+,\s*)(['"`])((?:\\[\s\S]|(?!\1)[
 function unescape(body: string, quote: string): string | null {
   // A template literal with substitutions is not a fixed text.
   if (quote === '`' && body.includes('${')) return null;
-  return body.replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|[\s\S])/g, (_m, esc: string) => {
-    if (esc.startsWith('u{')) return String.fromCodePoint(parseInt(esc.slice(2, -1), 16));
-    if (esc.startsWith('u') && esc.length === 5) return String.fromCharCode(parseInt(esc.slice(1), 16));
-    if (esc.startsWith('x') && esc.length === 3) return String.fromCharCode(parseInt(esc.slice(1), 16));
-    const simple: Record<string, string> = { n: '\n', t: '\t', r: '\r', '0': '\0' };
-    return simple[esc] ?? esc;
-  });
+  return body.replace(
+    /\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|[\s\S])/g,
+    (_m, esc: string) => {
+      if (esc.startsWith('u{')) return String.fromCodePoint(parseInt(esc.slice(2, -1), 16));
+      if (esc.startsWith('u') && esc.length === 5)
+        return String.fromCharCode(parseInt(esc.slice(1), 16));
+      if (esc.startsWith('x') && esc.length === 3)
+        return String.fromCharCode(parseInt(esc.slice(1), 16));
+      const simple: Record<string, string> = { n: '\n', t: '\t', r: '\r', '0': '\0' };
+      return simple[esc] ?? esc;
+    },
+  );
 }
 
 export function scanSource(source: string, file = '<source>'): TrCall[] {

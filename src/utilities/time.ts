@@ -14,7 +14,9 @@ export function convertedTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const match = STAMP.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => parseInt(part, 10));
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((part) => parseInt(part, 10));
   const ms = Date.UTC(year, month - 1, day, hour, minute, second);
   const date = new Date(ms);
   // Date.UTC rolls 31 February into March; such a stamp is broken, not a date.
@@ -35,7 +37,13 @@ export function convertedTime(text: unknown): Date | null {
 const registered = new Map<string, TimeagoMessages>([['en', EnglishTimeagoMessages]]);
 
 // Deprecated ISO 639 codes some platforms still report.
-const OLD_LANGUAGE_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const OLD_LANGUAGE_CODES: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 /** The language part of a code ("uk_UA" → "uk"), old codes mapped to current ones. */
 export function currentLanguageCode(code: string): string {
@@ -74,7 +82,11 @@ export function format(time: Date, languageCode: string, now: Date | number = Da
   const messages = registered.get(currentLanguageCode(languageCode)) ?? EnglishTimeagoMessages;
   const nowMs = typeof now === 'number' ? now : now.getTime();
   const elapsed = Math.max(0, (nowMs - time.getTime()) / 1000);
-  return [messages.prefixAgo, phrase(messages, Number.isFinite(elapsed) ? elapsed : 0), messages.suffixAgo]
+  return [
+    messages.prefixAgo,
+    phrase(messages, Number.isFinite(elapsed) ? elapsed : 0),
+    messages.suffixAgo,
+  ]
     .filter((part) => part.length > 0)
     .join(' ');
 }
@@ -83,7 +95,11 @@ export function format(time: Date, languageCode: string, now: Date | number = Da
  * The relative time of a server stamp in the current language, or '' when the
  * stamp does not parse (callers then show no time).
  */
-export function relativeTime(stamp: unknown, locale: AppLocale = getLocale(), now: Date | number = Date.now()): string {
+export function relativeTime(
+  stamp: unknown,
+  locale: AppLocale = getLocale(),
+  now: Date | number = Date.now(),
+): string {
   const time = convertedTime(stamp);
   if (!time) return '';
   setLocaleMessagesForLocale(locale);
@@ -92,7 +108,11 @@ export function relativeTime(stamp: unknown, locale: AppLocale = getLocale(), no
 
 /** Same calendar day in local time. */
 export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 const UK_MONTHS_GENITIVE = [
@@ -125,7 +145,11 @@ const EN_MONTHS = [
 ];
 
 /** "Today", "Yesterday", "5 січня" / "January 5", with the year when it is not this year. */
-export function dateSeparatorLabel(date: Date, locale: AppLocale = getLocale(), now: Date = new Date()): string {
+export function dateSeparatorLabel(
+  date: Date,
+  locale: AppLocale = getLocale(),
+  now: Date = new Date(),
+): string {
   if (isSameDay(date, now)) return translate(locale, 'Today');
   if (isSameDay(date, new Date(now.getTime() - DAY * 1000))) return translate(locale, 'Yesterday');
   const day = date.getDate();

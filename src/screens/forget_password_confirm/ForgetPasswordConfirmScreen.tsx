@@ -4,5 +4,7 @@ import { useTr } from '../../utilities/i18n';
 
 export function ForgetPasswordConfirmScreen() {
   const tr = useTr();
-  return <PlaceholderPage title={tr('Confirm Reset Code')} testID="forget_password_confirm.screen" />;
+  return (
+    <PlaceholderPage title={tr('Confirm Reset Code')} testID="forget_password_confirm.screen" />
+  );
 }
