@@ -22,7 +22,8 @@ export function MyApp({ router }: Props) {
   const fontsReady = useAppFonts();
   const app = useAppState();
   if (!fontsReady || app.status === 'loading') return <LoadingScreen />;
-  if (app.status === 'error') {
+  // A failed refresh keeps the last good map: the open screens (and their unsent messages) stay.
+  if (app.status === 'error' && !app.data) {
     // The error root speaks English only.
     return (
       <ErrorScreen
