@@ -65,10 +65,13 @@ test.describe('outgoing queue across a server outage', () => {
     await expect(ana.getByTestId('composer.input')).toHaveValue('');
     const row = ana.locator('[data-testid^="pending."]', { hasText: OFFLINE_TEXT }).first();
     await expect(row).toBeVisible();
-    // Polls keep failing while the server is away; the entry stays queued.
-    await ana.waitForEvent('requestfailed', (request) =>
-      isEndpoint(request, 'chat/messages', 'GET'),
-    );
+    // Polls and the shell's heartbeat keep failing while the server is away; the screen
+    // and its queued entry stay.
+    await Promise.all([
+      ana.waitForEvent('requestfailed', (request) => isPoll(request)),
+      ana.waitForEvent('requestfailed', (request) => isEndpoint(request, 'app/settings', 'GET')),
+    ]);
+    await expect(ana.getByTestId('conversation.screen')).toBeVisible();
     await expect(pending).toHaveCount(1);
 
     const resent = ana.waitForResponse(
