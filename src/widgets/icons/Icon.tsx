@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 
 import { iconDrawings, type IconName, type IconPrimitive } from './icon_shapes';
@@ -43,7 +43,7 @@ export function Icon({ name, size = 24, color, style, testID }: Props) {
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={style}
+      style={[styles.icon, style]}
       testID={testID}
       accessible={false}
       pointerEvents="none"
@@ -66,3 +66,8 @@ export function Icon({ name, size = 24, color, style, testID }: Props) {
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  // In a row beside wrapping text an icon keeps its size instead of being squeezed.
+  icon: { flexShrink: 0 },
+});
