@@ -8,7 +8,7 @@
 //   - JS heap and DOM node count after the full scroll,
 //   - time from opening the conversation to the first page painted (app marks).
 // Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/conversation_scroll.ts
-//      [--messages N] [--speed PX_PER_S] [--throttle N]   (needs `npm run export:web` first)
+//      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--web-root DIR]   (needs `npm run export:web` first)
 // Prints figures; never fails a test run.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -24,8 +24,10 @@ const { loadEnv } = require('../with-env.js') as {
 };
 
 const ROOT = path.join(__dirname, '..', '..');
-const WEB_ROOT = path.join(ROOT, 'dist', 'web');
 const args = process.argv.slice(2);
+const WEB_ROOT = args.includes('--web-root')
+  ? path.resolve(args[args.indexOf('--web-root') + 1])
+  : path.join(ROOT, 'dist', 'web');
 const option = (name: string, fallback: number) => {
   const i = args.indexOf(name);
   const value = i >= 0 ? Number(args[i + 1]) : NaN;
@@ -115,7 +117,7 @@ function steadyScroll(kind: Variant['kind'], speed: number): string {
     const direction = ${kind === 'flash' ? -1 : 1};
     let start = 0;
     let previous = 0;
-    let stuck = 0;
+    let movedAt = 0;
     function step(now) {
       const dt = now - previous;
       previous = now;
@@ -123,15 +125,16 @@ function steadyScroll(kind: Variant['kind'], speed: number): string {
       const before = el.scrollTop;
       el.scrollTop = before + direction * ${speed} * (dt / 1000);
       const atEnd = direction < 0 ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      stuck = Math.abs(el.scrollTop - before) < 0.5 ? stuck + 1 : 0;
-      if (atEnd || stuck > 30 || now - start > 600000) {
+      if (Math.abs(el.scrollTop - before) >= 0.5) movedAt = now;
+      // A list that stops growing for 3 s has nothing more to show.
+      if (atEnd || now - movedAt > 3000 || now - start > 600000) {
         observer.disconnect();
         resolve({ frames, longTasks, seconds: (now - start) / 1000 });
         return;
       }
       requestAnimationFrame(step);
     }
-    requestAnimationFrame((now) => { start = now; previous = now; requestAnimationFrame(step); });
+    requestAnimationFrame((now) => { start = now; previous = now; movedAt = now; requestAnimationFrame(step); });
   })`;
 }
 
@@ -191,7 +194,12 @@ async function run(
 
   await page.goto(`${url}/${variant.query}`);
   const row = page.getByTestId(`chats.row.${conversationId}`);
-  await row.waitFor({ timeout: 60_000 });
+  try {
+    await row.waitFor({ timeout: 60_000 });
+  } catch (error) {
+    await page.screenshot({ path: path.join(os.tmpdir(), 'conversation_scroll_failure.png') });
+    throw error;
+  }
   const clickedAt = await page.evaluate(() => performance.now());
   await row.click();
   await page.waitForFunction(
@@ -224,10 +232,17 @@ async function run(
     seconds: number;
   };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.waitForTimeout(500);
-  const reachedOldest = (await page.evaluate(
-    `[...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(`${TEXT} 1`)})`,
-  )) as boolean;
+  // The list may still be drawing the last rows it scrolled to.
+  const reachedOldest = await page
+    .waitForFunction(
+      `[...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(`${TEXT} 1`)})`,
+      null,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
   await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
   await cdp.send('Performance.enable');
   const metrics = (await cdp.send('Performance.getMetrics')).metrics;
@@ -291,7 +306,8 @@ async function main(): Promise<void> {
     process.stdout.write(
       `Conversation scroll: ${MESSAGES} messages, ${SPEED} px/s, CPU throttled ${THROTTLE}×, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
     );
-    for (const variant of VARIANTS) {
+    const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
+    for (const variant of VARIANTS.filter((v) => only === '' || v.kind === only)) {
       const f = await run(browser, server.url, me.token, conversation.conversation_id, variant);
       process.stdout.write(
         [

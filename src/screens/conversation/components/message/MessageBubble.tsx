@@ -11,6 +11,7 @@ import { readMessage } from '../../../../utilities/chat_records';
 import { lightImpact } from '../../../../utilities/haptics';
 import { useTr } from '../../../../utilities/i18n';
 import type { JsonMap } from '../../../../utilities/records';
+import { replyPreviewText } from '../../../../utilities/reply';
 import { pickQuickReaction } from '../../reactions_logic';
 
 /** Two taps closer than this are a double tap. */
@@ -110,6 +111,7 @@ export function MessageBubble({
       delayLongPress={350}
       testID={`message.${id}.bubble`}
       accessibilityRole="button"
+      accessibilityLabel={replyPreviewText(message).slice(0, 200)}
       accessibilityHint={tr('Double tap to react, long press for options')}
       accessibilityActions={[{ name: 'longpress', label: tr('Options') }]}
       onAccessibilityAction={(event) => {
