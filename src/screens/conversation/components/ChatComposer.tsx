@@ -15,6 +15,14 @@ import {
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  LinearTransition,
+  SlideInDown,
+  ZoomIn,
+  ZoomOut,
+} from 'react-native-reanimated';
 
 import { ReplyBar } from './ReplyBar';
 import { VoiceBar } from './VoiceBar';
@@ -45,6 +53,7 @@ import { LatestValue } from './latest_value';
 const PURPLE = '#7C3AED';
 const RED = '#E5484D';
 export const EMOJI_PANEL_HEIGHT = 280;
+const ANIMATION_MS = 320;
 
 type Props = {
   /** The open conversation, read at send time (the screen's live record). */
@@ -223,7 +232,15 @@ export function ChatComposer(props: Props) {
 
   return (
     <View style={[styles.wrap, { backgroundColor: colors.background }]} testID="composer">
-      {reply && <ReplyBar reply={reply} onClose={() => props.clearReply?.()} />}
+      {reply && (
+        <Animated.View
+          entering={FadeIn.duration(ANIMATION_MS)}
+          exiting={FadeOut.duration(ANIMATION_MS)}
+          layout={LinearTransition.duration(ANIMATION_MS)}
+        >
+          <ReplyBar reply={reply} onClose={() => props.clearReply?.()} />
+        </Animated.View>
+      )}
       <View style={styles.row}>
         {showPhotoButton && (
           <RoundButton
@@ -300,27 +317,32 @@ export function ChatComposer(props: Props) {
           </Pressable>
         </View>
         {canSend && (
-          <Pressable
-            onPress={send}
-            disabled={state.sending}
-            scale={0.9}
-            testID="composer.send"
-            accessibilityLabel={tr('Send')}
-            accessibilityState={{ busy: state.sending }}
+          <Animated.View
+            entering={ZoomIn.duration(ANIMATION_MS)}
+            exiting={ZoomOut.duration(ANIMATION_MS)}
           >
-            <LinearGradient
-              colors={theme.gradients.brand.colors}
-              start={theme.gradients.brand.start}
-              end={theme.gradients.brand.end}
-              style={styles.send}
+            <Pressable
+              onPress={send}
+              disabled={state.sending}
+              scale={0.9}
+              testID="composer.send"
+              accessibilityLabel={tr('Send')}
+              accessibilityState={{ busy: state.sending }}
             >
-              {state.sending ? (
-                <ActivityIndicator size="small" color="#FFFFFF" testID="composer.sending" />
-              ) : (
-                <ChatIcon name="send" size={20} color="#FFFFFF" />
-              )}
-            </LinearGradient>
-          </Pressable>
+              <LinearGradient
+                colors={theme.gradients.brand.colors}
+                start={theme.gradients.brand.start}
+                end={theme.gradients.brand.end}
+                style={styles.send}
+              >
+                {state.sending ? (
+                  <ActivityIndicator size="small" color="#FFFFFF" testID="composer.sending" />
+                ) : (
+                  <ChatIcon name="send" size={20} color="#FFFFFF" />
+                )}
+              </LinearGradient>
+            </Pressable>
+          </Animated.View>
         )}
         {showMic && (
           <RoundButton
@@ -332,7 +354,12 @@ export function ChatComposer(props: Props) {
         )}
       </View>
       {emojiOpen && (
-        <EmojiPanel onPick={insertEmoji} onBackspace={deleteEmoji} height={EMOJI_PANEL_HEIGHT} />
+        <Animated.View
+          entering={SlideInDown.duration(ANIMATION_MS)}
+          exiting={FadeOut.duration(ANIMATION_MS)}
+        >
+          <EmojiPanel onPick={insertEmoji} onBackspace={deleteEmoji} height={EMOJI_PANEL_HEIGHT} />
+        </Animated.View>
       )}
     </View>
   );
