@@ -62,6 +62,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
 
   return (
     <ReanimatedSwipeable
+      // A recycled cell must not carry one conversation's open actions to another.
+      key={id}
       ref={swipeable}
       renderRightActions={renderActions}
       overshootRight={false}
