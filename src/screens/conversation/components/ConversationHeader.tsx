@@ -34,7 +34,7 @@ export function ConversationHeader({ conversation, user, onBack, onOpenInfo }: P
   let title: string;
   let subtitle: string;
   if (hasConversation) {
-    // Two avatars for a group: only the truthy test here, as in the header of the description.
+    // The header takes any truthy group flag for the two avatars; the subtitle wants a real boolean.
     const group = isTrue(conversation.multiple_recipients);
     avatar =
       group && detail.pictureLeft !== '' && detail.pictureRight !== '' ? (
