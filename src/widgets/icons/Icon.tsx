@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 
+import { decorativeSvgProps } from './decorative_svg';
 import { iconDrawings, type IconName, type IconPrimitive } from './icon_shapes';
 
 export type { IconName };
@@ -45,7 +46,7 @@ export function Icon({ name, size = 24, color, style, testID }: Props) {
       viewBox="0 0 24 24"
       style={[styles.icon, style]}
       testID={testID}
-      accessible={false}
+      {...decorativeSvgProps}
       pointerEvents="none"
     >
       {cut ? (

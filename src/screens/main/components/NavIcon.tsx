@@ -1,6 +1,8 @@
 // The three navigation bar icons, drawn in a 24-unit box and tinted.
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { decorativeSvgProps } from '../../../widgets/icons/decorative_svg';
+
 export type NavIconName = 'chats' | 'contacts' | 'settings';
 
 type Props = { name: NavIconName; color: string; size?: number };
@@ -15,7 +17,13 @@ const line = (color: string) => ({
 
 export function NavIcon({ name, color, size = 22 }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      {...decorativeSvgProps}
+      pointerEvents="none"
+    >
       {name === 'chats' ? (
         <>
           <Path
