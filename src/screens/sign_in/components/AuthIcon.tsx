@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { decorativeSvgProps } from '../../../widgets/icons/decorative_svg';
+
 import { authIconShapes, type AuthIconName } from './auth_icon_shapes';
 
 type Props = { name: AuthIconName; size?: number; color: string; style?: StyleProp<ViewStyle> };
@@ -13,7 +15,7 @@ export function AuthIcon({ name, size = 24, color, style }: Props) {
       height={size}
       viewBox="0 0 24 24"
       style={style}
-      accessible={false}
+      {...decorativeSvgProps}
       pointerEvents="none"
     >
       {authIconShapes[name](color)}
