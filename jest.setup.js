@@ -54,3 +54,6 @@ jest.mock('expo-navigation-bar', () => ({
   setStyle: jest.fn(),
   setVisibilityAsync: jest.fn(async () => {}),
 }));
+
+// Conditions, not clocks: a busy CI machine can take longer than the 1 s default to render.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
