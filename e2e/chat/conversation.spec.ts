@@ -10,9 +10,12 @@ import {
   nextPoll,
   openConversation,
   openMessageMenu,
+  pollsUntilOneAfter,
+  recordPolls,
   reopenConversation,
   type RequestGate,
   sendText,
+  sendTextTimed,
 } from '../helpers/chat_conversation';
 import type { TestServer } from '../helpers/server';
 import { tokenOf } from '../helpers/session';
@@ -89,12 +92,19 @@ test.describe('conversation between two members', () => {
 
     // Bohdan's read receipts wait until the checks of "not seen yet" are done.
     await chat.bohdanSeen.shut();
-    const sentId = await sendText(ana, 'Hello from Ana');
+    const bohdanPolls = recordPolls(bohdan);
+    const { id: sentId, answeredAt } = await sendTextTimed(ana, 'Hello from Ana');
     const seenMarked = bohdan.waitForRequest((request) =>
       isEndpoint(request, 'chat/actions/seen', 'POST'),
     );
-    const poll = await nextPoll(bohdan);
-    expect((poll.messages ?? []).map((m) => String(m.message_id))).toContain(sentId);
+    // Bohdan's first poll started after the message was stored brings it, unless one
+    // just before it already did.
+    const answers = await pollsUntilOneAfter(bohdanPolls, answeredAt);
+    const delivered = answers.flatMap((data) =>
+      (data.messages ?? []).map((m) => String(m.message_id)),
+    );
+    expect(delivered).toContain(sentId);
+    expect(delivered.filter((id) => id === sentId)).toHaveLength(1);
     await expect(message(bohdan, sentId)).toContainText('Hello from Ana');
     expect((await seenMarked).postDataJSON()).toEqual({ ids: chat.conversationId });
     await nextPoll(ana);

@@ -102,7 +102,16 @@ test.describe('paging up through a long history', () => {
           },
           { timeout: 20_000 },
         )
-        .toBeLessThan(oldest);
+        .toBeLessThan(oldest)
+        .catch(async (error: unknown) => {
+          // Say what the list was doing when it stopped growing.
+          const top = await visibleMessages(page);
+          const loading = await page.getByTestId('conversation.loading_older').count();
+          throw new Error(
+            `Paging stopped at "Message ${oldest - firstId + 1}": list at top=${top.atTop}, older-page row shown=${loading > 0}, ` +
+              `older pages answered=${JSON.stringify(older)}\n${String(error)}`,
+          );
+        });
       expectConsecutive(view, firstId);
       note(view);
     }

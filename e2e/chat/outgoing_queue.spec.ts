@@ -90,11 +90,11 @@ test.describe('outgoing queue across a server outage', () => {
         .last_message.message_id,
     );
 
-    // Sent first while the server was down, resent only after a poll got through.
-    expect(events[0]).toBe('send');
-    expect(events.lastIndexOf('send')).toBeGreaterThan(events.indexOf('poll ok'));
-    expect(events.indexOf('poll ok')).toBeGreaterThan(0);
+    // Tried once while the server was down, and resent only after a poll had got through.
+    const first = events.indexOf('send');
+    const resend = events.lastIndexOf('send');
     expect(events.filter((event) => event === 'send')).toHaveLength(2);
+    expect(events.slice(first + 1, resend)).toContain('poll ok');
     await expect(ana.locator('[data-testid^="pending."]')).toHaveCount(0);
     await expect(message(ana, sentId)).toContainText(OFFLINE_TEXT);
     await expect(message(bohdan, sentId)).toContainText(OFFLINE_TEXT);

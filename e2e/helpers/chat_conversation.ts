@@ -27,6 +27,32 @@ export async function nextPoll(page: Page): Promise<PollData> {
   return ((await response.json()) as { data: PollData }).data;
 }
 
+/** Every poll this page starts from now on, in the order it started them. */
+export function recordPolls(page: Page): Request[] {
+  const polls: Request[] = [];
+  page.on('request', (request) => {
+    if (isPoll(request)) polls.push(request);
+  });
+  return polls;
+}
+
+/**
+ * The answers of the recorded polls up to and including the first one started at or after
+ * `since` (epoch ms, the browser's clock: request start times decide, because events of
+ * different pages reach the test in no fixed order).
+ */
+export async function pollsUntilOneAfter(polls: Request[], since: number): Promise<PollData[]> {
+  const firstAfter = () => polls.findIndex((request) => request.timing().startTime >= since);
+  await expect.poll(firstAfter).toBeGreaterThanOrEqual(0);
+  const answers: PollData[] = [];
+  for (const request of polls.slice(0, firstAfter() + 1)) {
+    const response = await request.response();
+    if (response?.status() === 200)
+      answers.push(((await response.json()) as { data: PollData }).data);
+  }
+  return answers;
+}
+
 export function message(page: Page, messageId: string): Locator {
   return page.getByTestId(`message.${messageId}`);
 }
@@ -51,6 +77,17 @@ export async function reopenConversation(page: Page, conversationId: string): Pr
 
 /** Types and sends a text; answers the id the server gave the message once it is shown. */
 export async function sendText(page: Page, text: string): Promise<string> {
+  return (await sendTextTimed(page, text)).id;
+}
+
+/**
+ * Like sendText, and also tells when the answer reached the browser (the browser's clock,
+ * epoch ms): the message was stored by then.
+ */
+export async function sendTextTimed(
+  page: Page,
+  text: string,
+): Promise<{ id: string; answeredAt: number }> {
   await page.getByTestId('composer.input').fill(text);
   const answered = page.waitForResponse((response) =>
     isEndpoint(response.request(), 'chat/message', 'POST'),
@@ -63,7 +100,9 @@ export async function sendText(page: Page, text: string): Promise<string> {
   expect(id).not.toBe('');
   await expect(message(page, id)).toBeVisible();
   await expect(page.getByTestId('composer.input')).toHaveValue('');
-  return id;
+  const timing = response.request().timing();
+  expect(timing.responseStart).toBeGreaterThanOrEqual(0);
+  return { id, answeredAt: timing.startTime + timing.responseStart };
 }
 
 /** Holds the pointer on a bubble until the message menu is up. */
