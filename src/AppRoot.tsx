@@ -8,7 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, type AppTheme } from './common/theme';
@@ -44,7 +44,8 @@ function navigationTheme(theme: AppTheme): Theme {
 
 type Props = { router: AppRouter };
 
-export function AppRoot({ router }: Props) {
+// Memoised: the root view re-renders when the font files arrive, which changes nothing here.
+export const AppRoot = memo(function AppRoot({ router }: Props) {
   const store = useStore();
   const theme = useAppTheme();
   const tr = useTr();
@@ -87,7 +88,7 @@ export function AppRoot({ router }: Props) {
       </ScreenLockGate>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

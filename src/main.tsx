@@ -2,9 +2,9 @@
 // two background jobs.
 import { registerRootComponent } from 'expo';
 import { Provider } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './GestureRoot';
 import { MyApp } from './MyApp';
 import { createAppStore } from './providers/store';
 import { loadStartupThemeMode } from './providers/theme_provider';
@@ -47,11 +47,11 @@ export async function main(): Promise<void> {
   const appStore = createAppStore();
   attachRoot(
     <Provider store={appStore}>
-      <GestureHandlerRootView style={fill}>
+      <GestureRoot style={fill}>
         <SafeAreaProvider>
           <MyApp router={appRouter} />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>,
   );
 

@@ -1,33 +1,44 @@
 // The root stack: every top-level route of the table, plus the two kinds of
 // pages pushed outside it. Every page fades in on the page background.
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { PageRouteScreen } from './PageRouteScreen';
 import type { RootStackParamList } from './routes';
+import {
+  preloadScreens,
+  ActivationResetScreen,
+  ActivationScreen,
+  ApprovalScreen,
+  ContactUsScreen,
+  ConversationInfoScreen,
+  ConversationScreen,
+  ForgetPasswordConfirmScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  GettingStartedScreen,
+  MainScreen,
+  PackagesScreen,
+  SignInScreen,
+  SignUpScreen,
+  SplashScreen,
+  TwoFactorAuthScreen,
+} from './screen_table';
 import { appFadePageOptions, appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
 import { useAppTheme } from '../common/theme';
-import { ActivationScreen } from '../screens/activation/ActivationScreen';
-import { ActivationResetScreen } from '../screens/activation_reset/ActivationResetScreen';
-import { ApprovalScreen } from '../screens/approval/ApprovalScreen';
-import { ContactUsScreen } from '../screens/contact_us/ContactUsScreen';
-import { ConversationScreen } from '../screens/conversation/ConversationScreen';
-import { ConversationInfoScreen } from '../screens/conversation_info/ConversationInfoScreen';
-import { ForgetPasswordScreen } from '../screens/forget_password/ForgetPasswordScreen';
-import { ForgetPasswordConfirmScreen } from '../screens/forget_password_confirm/ForgetPasswordConfirmScreen';
-import { ForgetPasswordResetScreen } from '../screens/forget_password_reset/ForgetPasswordResetScreen';
-import { GettingStartedScreen } from '../screens/getting_started/GettingStartedScreen';
-import { MainScreen } from '../screens/main/MainScreen';
-import { PackagesScreen } from '../screens/packages/PackagesScreen';
-import { SignInScreen } from '../screens/sign_in/SignInScreen';
-import { SignUpScreen } from '../screens/sign_up/SignUpScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
-import { TwoFactorAuthScreen } from '../screens/two_factor_auth/TwoFactorAuthScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** Screens not yet shown are fetched this long after the first page, when the start has settled. */
+export const PRELOAD_DELAY_MS = 1500;
 
 export function RootNavigator() {
   const theme = useAppTheme();
   const page = theme.colors.background;
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator screenOptions={appFadePageOptions(page)}>
       <Stack.Screen name="SplashRoute" component={SplashScreen} />

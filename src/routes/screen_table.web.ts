@@ -1,0 +1,84 @@
+// The screens of the route table on the web: the welcome page is in the first
+// bundle; the account pages and the signed-in pages are two chunks, fetched
+// when one of their screens is first shown or preloaded once the first page is
+// up. Two chunks rather than one per screen: Metro moves every module two async
+// chunks share into a common chunk that loads with the first page.
+// Same names as screen_table.ts.
+import { lazyScreen } from './lazy_screen';
+
+export { SplashScreen } from '../screens/splash/SplashScreen';
+
+export const SignInScreen = lazyScreen('SignInScreen', () =>
+  import('./account_screens').then((m) => m.SignInScreen),
+);
+export const TwoFactorAuthScreen = lazyScreen('TwoFactorAuthScreen', () =>
+  import('./account_screens').then((m) => m.TwoFactorAuthScreen),
+);
+export const SignUpScreen = lazyScreen('SignUpScreen', () =>
+  import('./account_screens').then((m) => m.SignUpScreen),
+);
+export const ActivationScreen = lazyScreen('ActivationScreen', () =>
+  import('./account_screens').then((m) => m.ActivationScreen),
+);
+export const ActivationResetScreen = lazyScreen('ActivationResetScreen', () =>
+  import('./account_screens').then((m) => m.ActivationResetScreen),
+);
+export const ForgetPasswordScreen = lazyScreen('ForgetPasswordScreen', () =>
+  import('./account_screens').then((m) => m.ForgetPasswordScreen),
+);
+export const ForgetPasswordConfirmScreen = lazyScreen('ForgetPasswordConfirmScreen', () =>
+  import('./account_screens').then((m) => m.ForgetPasswordConfirmScreen),
+);
+export const ForgetPasswordResetScreen = lazyScreen('ForgetPasswordResetScreen', () =>
+  import('./account_screens').then((m) => m.ForgetPasswordResetScreen),
+);
+export const ApprovalScreen = lazyScreen('ApprovalScreen', () =>
+  import('./account_screens').then((m) => m.ApprovalScreen),
+);
+export const ContactUsScreen = lazyScreen('ContactUsScreen', () =>
+  import('./account_screens').then((m) => m.ContactUsScreen),
+);
+export const GettingStartedScreen = lazyScreen('GettingStartedScreen', () =>
+  import('./account_screens').then((m) => m.GettingStartedScreen),
+);
+export const PackagesScreen = lazyScreen('PackagesScreen', () =>
+  import('./account_screens').then((m) => m.PackagesScreen),
+);
+export const ConversationScreen = lazyScreen('ConversationScreen', () =>
+  import('./home_screens').then((m) => m.ConversationScreen),
+);
+export const ConversationInfoScreen = lazyScreen('ConversationInfoScreen', () =>
+  import('./home_screens').then((m) => m.ConversationInfoScreen),
+);
+export const MainScreen = lazyScreen('MainScreen', () =>
+  import('./home_screens').then((m) => m.MainScreen),
+);
+
+// Most likely next first: the signed-in home, then the account pages, then the rest.
+const PRELOAD_ORDER = [
+  MainScreen,
+  ConversationScreen,
+  SignInScreen,
+  TwoFactorAuthScreen,
+  SignUpScreen,
+  ActivationScreen,
+  ActivationResetScreen,
+  ForgetPasswordScreen,
+  ForgetPasswordConfirmScreen,
+  ForgetPasswordResetScreen,
+  ApprovalScreen,
+  ContactUsScreen,
+  GettingStartedScreen,
+  PackagesScreen,
+  ConversationInfoScreen,
+];
+
+/** Fetches the code of every screen ahead of need, one chunk at a time. */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of PRELOAD_ORDER) await screen.preload();
+}
+
+/** Fetches the code of the signed-in home ahead of need. */
+export function preloadHome(): Promise<void> {
+  return MainScreen.preload();
+}
