@@ -2,7 +2,7 @@
 // the local reference server: a 5,000-message conversation is paged in, then
 // scrolled from the newest to the oldest message at a steady pace with the CPU
 // slowed 4× (DevTools throttling). Printed for the app's FlashList and, beside
-// it, for a plain inverted FlatList (the web build's "?list=flatlist" switch):
+// it, for a plain FlatList (the web build's `__tovraMessageList` switch):
 //   - frame times while scrolling: p50, p95, share of frames over 33 ms,
 //   - long tasks (count and total time),
 //   - JS heap and DOM node count after the full scroll,
@@ -38,10 +38,10 @@ const SPEED = option('--speed', 3000);
 const THROTTLE = option('--throttle', 4);
 const VIEWPORT = { width: 390, height: 844 };
 
-type Variant = { name: string; query: string; kind: 'flash' | 'flat' };
+type Variant = { name: string; kind: 'flash' | 'flat' };
 const VARIANTS: Variant[] = [
-  { name: 'FlashList (app)', query: '', kind: 'flash' },
-  { name: 'FlatList inverted (baseline)', query: '?list=flatlist', kind: 'flat' },
+  { name: 'FlashList (app)', kind: 'flash' },
+  { name: 'FlatList (baseline)', kind: 'flat' },
 ];
 
 type Figures = {
@@ -107,14 +107,14 @@ const SCROLLER = `(() => {
  * text (the bundler's helpers do not exist in the page). Resolves with the
  * frame intervals and long-task durations seen on the way.
  */
-function steadyScroll(kind: Variant['kind'], speed: number): string {
+function steadyScroll(speed: number): string {
   return `new Promise((resolve) => {
     const el = ${SCROLLER};
     const longTasks = [];
     const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
     observer.observe({ type: 'longtask', buffered: false });
     const frames = [];
-    const direction = ${kind === 'flash' ? -1 : 1};
+    const direction = -1;
     let start = 0;
     let previous = 0;
     let movedAt = 0;
@@ -138,14 +138,15 @@ function steadyScroll(kind: Variant['kind'], speed: number): string {
   })`;
 }
 
-async function pageIn(page: Page, kind: Variant['kind'], done: () => boolean): Promise<void> {
+async function pageIn(page: Page, done: () => boolean): Promise<void> {
   const deadline = Date.now() + 10 * 60_000;
   let idle = 0;
   let last = -1;
   while (!done() && Date.now() < deadline) {
-    // The controller asks for the next older page within 50 px of the oldest message.
+    // The controller asks for the next older page within 50 px of the oldest message;
+    // a small step back first, since a list resting at its end sends no scroll event.
     await page.evaluate(
-      `(() => { const el = ${SCROLLER}; if (el) el.scrollTop = ${kind === 'flash' ? '0' : 'el.scrollHeight'}; })()`,
+      `(() => { const el = ${SCROLLER}; if (!el) return; const end = 0; el.scrollTop = end + 120; requestAnimationFrame(() => { el.scrollTop = end; }); })()`,
     );
     await page.waitForTimeout(60);
     const height = (await page.evaluate(
@@ -165,7 +166,14 @@ async function run(
   variant: Variant,
 ): Promise<Figures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((value) => localStorage.setItem('x-auth-token', value), token);
+  await context.addInitScript(
+    ([value, list]) => {
+      localStorage.setItem('x-auth-token', value);
+      if (list === 'flat')
+        (globalThis as { __tovraMessageList?: string }).__tovraMessageList = 'flatlist';
+    },
+    [token, variant.kind] as const,
+  );
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   let pagedIn = 0;
@@ -192,7 +200,7 @@ async function run(
     }
   });
 
-  await page.goto(`${url}/${variant.query}`);
+  await page.goto(`${url}/`);
   const row = page.getByTestId(`chats.row.${conversationId}`);
   try {
     await row.waitFor({ timeout: 60_000 });
@@ -217,16 +225,23 @@ async function run(
   }, clickedAt);
 
   const pagingStart = Date.now();
-  await pageIn(page, variant.kind, () => lastPage);
+  await pageIn(page, () => lastPage);
   const pagingSeconds = (Date.now() - pagingStart) / 1000;
 
-  // Back to the newest message, settle, then scroll to the oldest at a steady pace.
-  await page.evaluate(
-    `(() => { const el = ${SCROLLER}; if (el) el.scrollTop = ${variant.kind === 'flash' ? 'el.scrollHeight' : '0'}; })()`,
-  );
-  await page.waitForTimeout(1500);
+  // Back to the newest message until the list stops growing (a plain list
+  // measures rows as it reaches them), then scroll to the oldest at a steady pace.
+  let settled = 0;
+  let lastHeight = -1;
+  for (let i = 0; i < 200 && settled < 4; i += 1) {
+    const [top, height, client] = (await page.evaluate(
+      `(() => { const el = ${SCROLLER}; el.scrollTop = el.scrollHeight; return [el.scrollTop, el.scrollHeight, el.clientHeight]; })()`,
+    )) as number[];
+    settled = height === lastHeight && top + client >= height - 1 ? settled + 1 : 0;
+    lastHeight = height;
+    await page.waitForTimeout(300);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const result = (await page.evaluate(steadyScroll(variant.kind, SPEED))) as {
+  const result = (await page.evaluate(steadyScroll(SPEED))) as {
     frames: number[];
     longTasks: number[];
     seconds: number;

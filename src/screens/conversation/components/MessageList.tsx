@@ -1,7 +1,7 @@
 // The messages of the open conversation, newest at the bottom. FlashList
-// keeps the view anchored when older pages arrive above; the inverted
-// FlatList is the benchmark's baseline. Both report the scroll position as
-// the controller expects it: distance from the newest message.
+// keeps the view anchored when older pages arrive above; a plain FlatList is
+// the benchmark's baseline. Both report the scroll position as the
+// controller expects it: distance from the newest message.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   forwardRef,
@@ -95,7 +95,7 @@ export const MessageList = memo(
         scrollToNewest: () => {
           requestAnimationFrame(() => {
             if (kind === 'flash') flashRef.current?.scrollToEnd({ animated: true });
-            else flatRef.current?.scrollToOffset({ offset: 0, animated: true });
+            else flatRef.current?.scrollToEnd({ animated: true });
           });
         },
       }),
@@ -118,18 +118,6 @@ export const MessageList = memo(
       [props.onScroll],
     );
 
-    const onScrollFlat = useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        props.onScroll(
-          Math.max(0, contentOffset.y),
-          Math.max(0, contentSize.height - layoutMeasurement.height),
-        );
-      },
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      [props.onScroll],
-    );
-
     const { group, system, definitions, revision, actions, onRetry, onDeletePending } = props;
     const extras: RowExtras = useMemo(
       () => ({ group, system, definitions, revision, actions, onRetry, onDeletePending, fresh }),
@@ -142,17 +130,21 @@ export const MessageList = memo(
     );
 
     if (kind === 'flat') {
+      // Plain FlatList in the same order; it cannot hold its place when older
+      // pages arrive above, which is what the benchmark compares against.
       return (
         <FlatList
           ref={flatRef}
-          data={[...rows].reverse()}
-          inverted
+          data={rows}
           renderItem={renderItem}
           keyExtractor={rowKey}
           extraData={props.revision}
-          onScroll={onScrollFlat}
+          onScroll={onScrollFlash}
           scrollEventThrottle={16}
-          onContentSizeChange={markPainted}
+          onContentSizeChange={() => {
+            if (!painted.current) flatRef.current?.scrollToEnd({ animated: false });
+            markPainted();
+          }}
           style={styles.list}
           contentContainerStyle={styles.content}
           testID="conversation.list"

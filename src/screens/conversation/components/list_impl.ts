@@ -1,18 +1,15 @@
-// Which list draws the messages. FlashList is the app's list; the plain
-// inverted FlatList stays reachable on the web build ("?list=flatlist") so
-// the scroll benchmark can compare the two on the same data.
+// Which list draws the messages. FlashList is the app's list; a plain
+// FlatList stays reachable on the web build for the scroll benchmark, which
+// sets `globalThis.__tovraMessageList = 'flatlist'` before the app loads.
 import { Platform } from 'react-native';
 
 export type MessageListKind = 'flash' | 'flat';
 
-// Read once when the bundle loads: navigation rewrites the address later.
-const launchSearch =
-  Platform.OS === 'web'
-    ? ((globalThis as { location?: { search?: string } }).location?.search ?? '')
-    : '';
-
 export function messageListKind(): MessageListKind {
-  return /[?&]list=flatlist\b/.test(launchSearch) ? 'flat' : 'flash';
+  if (Platform.OS !== 'web') return 'flash';
+  return (globalThis as { __tovraMessageList?: unknown }).__tovraMessageList === 'flatlist'
+    ? 'flat'
+    : 'flash';
 }
 
 /** Marks for the benchmark's time-to-paint figure; silent where the Performance API is missing. */
