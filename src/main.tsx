@@ -10,6 +10,7 @@ import { createAppStore } from './providers/store';
 import { loadStartupThemeMode } from './providers/theme_provider';
 import { attachRoot, RootHost } from './root_host';
 import { AppRouter } from './routes/AppRouter';
+import { preloadStartScreens } from './routes/screen_table';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
 import { initOneSignal } from './utilities/push';
@@ -22,6 +23,8 @@ export async function main(): Promise<void> {
   // 1. The UI binding: the platform asks for the root component as soon as the
   // bundle has run, so it is registered now and shows nothing until step 7.
   registerRootComponent(RootHost);
+  // On the web the likely first screen's code is fetched meanwhile.
+  preloadStartScreens().catch((error: unknown) => logger.warn('Screen preload failed', error));
 
   // 2. The remembered locale (the device's, or English, when that fails).
   try {

@@ -10,7 +10,7 @@ export function preloadScreens(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Fetches the code of the signed-in home ahead of need (nothing to fetch here). */
-export function preloadHome(): Promise<void> {
+/** Fetches the code of the likely first screen beside the start-up data (nothing to fetch here). */
+export function preloadStartScreens(): Promise<void> {
   return Promise.resolve();
 }

@@ -5,6 +5,7 @@
 // chunks share into a common chunk that loads with the first page.
 // Same names as screen_table.ts.
 import { lazyScreen } from './lazy_screen';
+import { getSharedPref, PrefKeys } from '../utilities/preferences';
 
 export { SplashScreen } from '../screens/splash/SplashScreen';
 
@@ -78,7 +79,10 @@ export async function preloadScreens(): Promise<void> {
   for (const screen of PRELOAD_ORDER) await screen.preload();
 }
 
-/** Fetches the code of the signed-in home ahead of need. */
-export function preloadHome(): Promise<void> {
-  return MainScreen.preload();
+/**
+ * With a stored sign-in the start most likely opens the home screen: its chunk
+ * is fetched beside the start-up data instead of after it.
+ */
+export async function preloadStartScreens(): Promise<void> {
+  if (await getSharedPref(PrefKeys.authToken)) await MainScreen.preload();
 }
