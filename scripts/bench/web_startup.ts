@@ -44,14 +44,12 @@ const median = (values: number[]) => {
 function exportWeb(projectRoot: string, out: string, label: string): void {
   if (skipBuild && existsSync(path.join(out, 'index.html'))) return;
   process.stdout.write(`Exporting ${label} with source maps to ${path.relative(ROOT, out)} …\n`);
-  const env: Record<string, string> = {
-    ...loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' }),
-    EXPO_OFFLINE: '1',
-  };
+  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+  env.EXPO_OFFLINE = '1';
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'],
-    { cwd: projectRoot, env, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`expo export of ${label} failed`);
 }
