@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { MyApp } from './MyApp';
-import { stopApp } from './providers/app_provider';
+import { refreshApp, stopApp } from './providers/app_provider';
 import { createAppStore, type AppStore } from './providers/store';
 import { AppRouter } from './routes/AppRouter';
 import { navigationRef } from './routes/navigation';
@@ -76,6 +76,18 @@ describe('root selection', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a failed refresh after a good start keeps the open pages instead of the error root', async () => {
+    send.mockResolvedValue(settings({ user_id: '1' }));
+    renderApp();
+    await waitFor(() => expect(rootNames()).toEqual(['MainRoute']));
+    send.mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      await refreshApp(store).catch(() => undefined);
+    });
+    expect(screen.queryByText('Oops!')).toBeNull();
+    expect(rootNames()).toEqual(['MainRoute']);
   });
 
   test('a rebuilt root keeps the stack instead of applying the start rule again', async () => {
