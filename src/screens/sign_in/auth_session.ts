@@ -113,6 +113,29 @@ export class BusyGuard {
   }
 }
 
+/** A form controller whose presses are guarded while its request runs. */
+export abstract class GuardedController {
+  protected readonly guard: BusyGuard;
+
+  constructor(onBusyChange?: (busy: boolean) => void) {
+    this.guard = new BusyGuard(onBusyChange);
+  }
+
+  get isBusy(): boolean {
+    return this.guard.isBusy;
+  }
+
+  /** The screen is shown (again): answers are acted on. */
+  start(): void {
+    this.guard.start();
+  }
+
+  /** The screen has gone: a late answer changes nothing. */
+  dispose(): void {
+    this.guard.dispose();
+  }
+}
+
 /** What a signed-in answer is handed to; the screens wire these to the app. */
 export type SessionSink = {
   /** Stores the token under "x-auth-token"; false when it could not be stored. */

@@ -6,7 +6,7 @@ import { logger } from '../../utilities/logger';
 import { asText, type JsonMap } from '../../utilities/records';
 import {
   acceptedData,
-  BusyGuard,
+  GuardedController,
   completeSignIn,
   deviceFields,
   failure,
@@ -72,28 +72,12 @@ export type SignInDeps = SessionSink & {
 export type SubmitResult =
   { status: 'ignored' } | { status: 'invalid'; errors: SignInErrors } | { status: 'sent' };
 
-export class SignInController {
-  private readonly guard: BusyGuard;
-
+export class SignInController extends GuardedController {
   constructor(
     private readonly deps: SignInDeps,
     onBusyChange?: (busy: boolean) => void,
   ) {
-    this.guard = new BusyGuard(onBusyChange);
-  }
-
-  get isBusy(): boolean {
-    return this.guard.isBusy;
-  }
-
-  /** The screen is shown (again): answers are acted on. */
-  start(): void {
-    this.guard.start();
-  }
-
-  /** The screen has gone: a late answer changes nothing. */
-  dispose(): void {
-    this.guard.dispose();
+    super(onBusyChange);
   }
 
   async submit(fields: SignInFields): Promise<SubmitResult> {

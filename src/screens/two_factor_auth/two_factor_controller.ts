@@ -5,7 +5,7 @@ import { logger } from '../../utilities/logger';
 import type { JsonMap } from '../../utilities/records';
 import {
   acceptedData,
-  BusyGuard,
+  GuardedController,
   completeSignIn,
   deviceFields,
   failure,
@@ -46,29 +46,13 @@ export type TwoFactorDeps = SessionSink & {
 export type CodeSubmitResult =
   { status: 'ignored' } | { status: 'invalid'; error: string } | { status: 'sent' };
 
-export class TwoFactorController {
-  private readonly guard: BusyGuard;
-
+export class TwoFactorController extends GuardedController {
   constructor(
     private readonly userId: string,
     private readonly deps: TwoFactorDeps,
     onBusyChange?: (busy: boolean) => void,
   ) {
-    this.guard = new BusyGuard(onBusyChange);
-  }
-
-  get isBusy(): boolean {
-    return this.guard.isBusy;
-  }
-
-  /** The screen is shown (again): answers are acted on. */
-  start(): void {
-    this.guard.start();
-  }
-
-  /** The screen has gone: a late answer changes nothing. */
-  dispose(): void {
-    this.guard.dispose();
+    super(onBusyChange);
   }
 
   async submit(code: string): Promise<CodeSubmitResult> {
