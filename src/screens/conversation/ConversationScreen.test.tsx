@@ -151,3 +151,54 @@ test('leaving with an unsent message asks; Stay keeps it, Leave drops it and clo
   fireEvent.press(confirms[confirms.length - 1]);
   expect(await screen.findByText('home page')).toBeTruthy();
 });
+
+test('a list left at the top pages on as older pages grow it, without retrying a failed page', async () => {
+  await open(
+    { conversationId: '5' },
+    {
+      'chat/conversation': () => ({
+        statusCode: 200,
+        body: {
+          data: {
+            conversation_id: '5',
+            name: 'Ann',
+            has_more: true,
+            messages: [message('100', '2', 'newest')],
+          },
+        },
+      }),
+      'chat/messages': (options): ApiResponse => {
+        const offset = Number(options.queryParameters?.offset);
+        if (offset === 2) return { statusCode: 500, body: {} };
+        return {
+          statusCode: 200,
+          body: {
+            data: {
+              messages: [message(String(100 - offset), '2', `older ${offset}`)],
+              has_more: true,
+            },
+          },
+        };
+      },
+    },
+  );
+  const list = await screen.findByTestId('conversation.list');
+  const offsets = () => callsTo('chat/messages').map((call) => call.queryParameters?.offset);
+  fireEvent(list, 'contentSizeChange', 390, 2000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  expect(await screen.findByText('older 1')).toBeTruthy();
+  expect(offsets()).toEqual(['1']);
+  // The page landed above while the list stayed at the top: only the size says so.
+  fireEvent(list, 'contentSizeChange', 390, 2400);
+  await waitFor(() => expect(offsets()).toEqual(['1', '2']));
+  await waitFor(() => expect(screen.queryByTestId('conversation.loading_older')).toBeNull());
+  fireEvent(list, 'contentSizeChange', 390, 2360);
+  fireEvent(list, 'contentSizeChange', 390, 2400);
+  expect(offsets()).toEqual(['1', '2']);
+});

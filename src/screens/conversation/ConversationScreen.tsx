@@ -111,7 +111,7 @@ export function ConversationScreen() {
 
   const getConversation = useCallback((): JsonMap => controller.getConversation(), [controller]);
   const onScroll = useCallback(
-    (offset: number, max: number) => controller.onScroll(offset, max),
+    (offset: number, max: number, resized?: boolean) => controller.onScroll(offset, max, resized),
     [controller],
   );
   const hasConversation = Object.keys(snapshot.conversation).length > 0;

@@ -448,6 +448,58 @@ describe('timer and lifecycle', () => {
     controller.onScroll(1000, 1000); // nothing more to load
     expect(calls('chat/messages')).toHaveLength(1);
   });
+
+  test('a list resting at the top keeps paging as the content grows, until no more', async () => {
+    const { controller, state } = await loaded();
+    route('chat/messages', (options) => {
+      const offset = Number(options?.queryParameters?.offset);
+      return ok({ messages: [msg(String(-offset))], has_more: offset < 2 });
+    });
+    controller.onScroll(1000, 1000);
+    await flush();
+    // The page landed but the list stayed at the top: no scroll event, only the new size.
+    controller.onScroll(1200, 1200, true);
+    await flush();
+    expect(calls('chat/messages').map((c) => c[1]?.queryParameters?.offset)).toEqual(['1', '2']);
+    expect(state().hasMore).toBe(false);
+    controller.onScroll(1400, 1400, true);
+    await flush();
+    expect(calls('chat/messages')).toHaveLength(2);
+  });
+
+  test('a size change away from the top asks for nothing', async () => {
+    const { controller } = await loaded();
+    route('chat/messages', () => ok({ messages: [msg('0')], has_more: true }));
+    controller.onScroll(0, 1000, true);
+    controller.onScroll(900, 1000, true);
+    await flush();
+    expect(calls('chat/messages')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refusal', () => ({ statusCode: 500, body: {} })],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an answer without data', () => ok(null)],
+  ])('after %s a size change does not ask again; a real scroll does', async (_label, failure) => {
+    const { controller } = await loaded();
+    route('chat/messages', failure as Handler);
+    controller.onScroll(1000, 1000);
+    await flush();
+    // The progress row goes away: the content shrinks and the size is reported again.
+    controller.onScroll(960, 960, true);
+    controller.onScroll(1000, 1000, true);
+    await flush();
+    expect(calls('chat/messages')).toHaveLength(1);
+    controller.onScroll(1000, 1000);
+    await flush();
+    expect(calls('chat/messages')).toHaveLength(2);
+    route('chat/messages', () => ok({ messages: [msg('0')], has_more: true }));
+    controller.onScroll(1000, 1000);
+    await flush();
+    controller.onScroll(1100, 1100, true);
+    await flush();
+    expect(calls('chat/messages')).toHaveLength(4);
+  });
 });
 
 describe('reactions, delete, reply', () => {

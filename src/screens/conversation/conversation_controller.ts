@@ -118,6 +118,8 @@ export class ConversationController {
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private loadingFirst = false;
+  /** The last older page failed or brought nothing: only a real scroll asks again. */
+  private olderStalled = false;
 
   constructor(private readonly options: ConversationControllerOptions) {
     this.queue = new OutgoingQueue({
@@ -237,6 +239,7 @@ export class ConversationController {
         if (isNonEmptyMap(data)) {
           const incoming = Array.isArray(data.messages) ? data.messages : [];
           if (incoming.length > 0) {
+            this.olderStalled = false;
             this.list.prependOlder(incoming);
             this.set({
               messages: this.list.messages,
@@ -247,12 +250,16 @@ export class ConversationController {
           } else {
             this.set({ hasMore: false });
           }
+        } else {
+          this.olderStalled = true;
         }
       } else {
+        this.olderStalled = true;
         this.options.notices.plain(tr('There is something that went wrong!'));
       }
     } catch (error) {
       if (this.disposed) return;
+      this.olderStalled = true;
       // Without an answer has-more stays as it was, so scrolling up tries again.
       logger.warn('Loading older messages failed', error);
       this.options.notices.plain(tr('There is something that went wrong!'));
@@ -403,8 +410,13 @@ export class ConversationController {
 
   // ----- scrolling -----
 
-  /** Every scroll change of the reversed list: offset 0 is the newest message. */
-  onScroll(offset: number, maxExtent: number): void {
+  /**
+   * Every scroll change of the reversed list: offset 0 is the newest message.
+   * `resized` marks the position reported again after the content size changed
+   * (a list resting at the top sends no scroll event): it keeps paging while
+   * the top stays in reach, but never retries a page that just failed.
+   */
+  onScroll(offset: number, maxExtent: number, resized = false): void {
     if (this.disposed) return;
     const away = offset > AWAY_FROM_BOTTOM_PX;
     if (away !== this.state.awayFromBottom) {
@@ -413,7 +425,8 @@ export class ConversationController {
     if (
       maxExtent - offset <= OLDER_PAGE_TRIGGER_PX &&
       !this.state.loadingOlder &&
-      this.state.hasMore
+      this.state.hasMore &&
+      !(resized && this.olderStalled)
     ) {
       void this.loadOlder();
     }

@@ -1,7 +1,10 @@
 // The messages of the open conversation, newest at the bottom. FlashList
 // keeps the view anchored when older pages arrive above; a plain FlatList is
 // the benchmark's baseline. Both report the scroll position as the
-// controller expects it: distance from the newest message.
+// controller expects it: distance from the newest message. When the content
+// grows or shrinks (an older page landed) the position is reported again: a
+// list resting at the top sends no scroll event of its own, and the web list
+// does not always keep the shown rows in place.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   forwardRef,
@@ -17,6 +20,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -46,8 +50,12 @@ type Props = {
   actions: MessageActions;
   onRetry: (entry: PendingEntry) => void;
   onDeletePending: (entry: PendingEntry) => void;
-  /** offset = distance from the newest message; maxExtent = the whole scrollable distance. */
-  onScroll: (offset: number, maxExtent: number) => void;
+  /**
+   * offset = distance from the newest message; maxExtent = the whole scrollable
+   * distance; resized = reported again because the content size changed, not
+   * because the list moved.
+   */
+  onScroll: (offset: number, maxExtent: number, resized?: boolean) => void;
 };
 
 type RowExtras = Pick<
@@ -88,6 +96,8 @@ export const MessageList = memo(
     const flashRef = useRef<FlashListRef<MessageRow>>(null);
     const flatRef = useRef<FlatList<MessageRow>>(null);
     const painted = useRef(false);
+    // Last known scroll position (from the top) and visible height of the list.
+    const position = useRef({ y: 0, height: 0 });
 
     useImperativeHandle(
       ref,
@@ -111,11 +121,32 @@ export const MessageList = memo(
     const onScrollFlash = useCallback(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        position.current = { y: contentOffset.y, height: layoutMeasurement.height };
         const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
         props.onScroll(Math.max(0, maxExtent - contentOffset.y), maxExtent);
       },
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [props.onScroll],
+    );
+
+    const onLayout = useCallback((event: LayoutChangeEvent) => {
+      position.current = { ...position.current, height: event.nativeEvent.layout.height };
+    }, []);
+
+    const reportResize = useCallback(
+      (contentHeight: number) => {
+        const { height } = position.current;
+        if (height <= 0) return;
+        // FlashList knows the offset after its own correction; its scroll event may be held back.
+        let y = position.current.y;
+        if (kind === 'flash' && flashRef.current)
+          y = flashRef.current.getAbsoluteLastScrollOffset();
+        const maxExtent = Math.max(0, contentHeight - height);
+        const top = Math.min(Math.max(0, y), maxExtent);
+        props.onScroll(maxExtent - top, maxExtent, true);
+      },
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [kind, props.onScroll],
     );
 
     const { group, system, definitions, revision, actions, onRetry, onDeletePending } = props;
@@ -141,9 +172,14 @@ export const MessageList = memo(
           extraData={props.revision}
           onScroll={onScrollFlash}
           scrollEventThrottle={16}
-          onContentSizeChange={() => {
-            if (!painted.current) flatRef.current?.scrollToEnd({ animated: false });
+          onLayout={onLayout}
+          onContentSizeChange={(_width: number, height: number) => {
+            if (!painted.current) {
+              flatRef.current?.scrollToEnd({ animated: false });
+              position.current = { ...position.current, y: Number.MAX_SAFE_INTEGER };
+            }
             markPainted();
+            reportResize(height);
           }}
           style={styles.list}
           contentContainerStyle={styles.content}
@@ -162,6 +198,8 @@ export const MessageList = memo(
         onScroll={onScrollFlash}
         scrollEventThrottle={16}
         onLoad={markPainted}
+        onLayout={onLayout}
+        onContentSizeChange={(_width: number, height: number) => reportResize(height)}
         maintainVisibleContentPosition={{
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: 0.4,
