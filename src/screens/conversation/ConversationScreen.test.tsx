@@ -94,7 +94,7 @@ test('opened for a person without a conversation: their header, then the first m
   expect(screen.getByText('Bob')).toBeTruthy();
 });
 
-test('a failed first load shows the error view and retries', async () => {
+test('a failed first load shows the error view and retries; the header decodes the name', async () => {
   let calls = 0;
   await open(
     { conversationId: '5' },
@@ -108,7 +108,7 @@ test('a failed first load shows the error view and retries', async () => {
               body: {
                 data: {
                   conversation_id: '5',
-                  name: 'Ann',
+                  name: 'Ann &amp; Bob',
                   messages: [message('1', '2', 'back again')],
                 },
               },
@@ -118,6 +118,8 @@ test('a failed first load shows the error view and retries', async () => {
   );
   fireEvent.press(await screen.findByText('Try Again'));
   expect(await screen.findByText('back again')).toBeTruthy();
+  // The header shows the name with its entities decoded.
+  expect(screen.getByText('Ann & Bob')).toBeTruthy();
 });
 
 test('leaving with an unsent message asks; Stay keeps it, Leave drops it and closes', async () => {

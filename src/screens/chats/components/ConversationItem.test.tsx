@@ -52,6 +52,22 @@ describe('ConversationItem', () => {
     expect(screen.getByTestId('chats.row.3.dot')).toBeTruthy();
   });
 
+  test.each([
+    ['Ann &amp; Bob', 'Ann & Bob'],
+    ['&quot;Team&quot; &lt;3', '"Team" <3'],
+    ['Caf&#233; &#x1F600;', 'Café 😀'],
+    ['Plain & simple', 'Plain & simple'],
+  ])('the name %j is shown and labelled as %j', async (raw, shown) => {
+    const h = handlers();
+    await renderWithApp(
+      <ConversationItem conversation={{ conversation_id: '8', name: raw, seen: true }} {...h} />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('chats.row.8').props.accessibilityLabel).toBe(shown);
+    fireEvent.press(screen.getByTestId('chats.row.8'));
+    expect(h.onOpen).toHaveBeenCalledWith('8');
+  });
+
   test('tapping the row opens its conversation', async () => {
     const h = handlers();
     await renderWithApp(

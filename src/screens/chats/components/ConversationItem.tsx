@@ -12,6 +12,7 @@ import { lastMessagePreview, rowMarks } from './conversation_preview';
 import { ConversationRowActions } from './ConversationRowActions';
 import { useAppTheme } from '../../../common/theme';
 import { readConversation } from '../../../utilities/chat_records';
+import { decodeHtmlEntities } from '../../../utilities/chat_text';
 import { useTr } from '../../../utilities/i18n';
 import { relativeTime } from '../../../utilities/time';
 import { CountBadge } from '../../../widgets/CountBadge';
@@ -44,6 +45,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   const preview = lastMessagePreview(fields.lastMessage, tr);
   const time = fields.time !== null ? relativeTime(fields.time) : '';
   const id = fields.conversationId;
+  // The server sends names with HTML entities; decoded for display only.
+  const name = decodeHtmlEntities(fields.name);
   const { colors, fonts } = theme;
   const previewText =
     preview.text.length > PREVIEW_CHARS ? preview.text.slice(0, PREVIEW_CHARS) : preview.text;
@@ -76,7 +79,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
         scale={0.96}
         onPress={() => onOpen(id)}
         testID={`chats.row.${id}`}
-        accessibilityLabel={fields.name}
+        accessibilityLabel={name}
         accessibilityHint={previewText}
         style={[
           styles.row,
@@ -109,7 +112,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
                 },
               ]}
             >
-              {fields.name}
+              {name}
             </Text>
             {time !== '' && (
               <Text

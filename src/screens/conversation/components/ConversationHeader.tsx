@@ -46,7 +46,7 @@ export function ConversationHeader({ conversation, user, onBack, onOpenInfo }: P
       ) : (
         <ProfileAvatar picture={detail.picture} online={detail.userIsOnline} radius={20} />
       );
-    title = detail.name;
+    title = decodeHtmlEntities(detail.name);
     subtitle = detail.multipleRecipients
       ? ''
       : detail.userIsOnline
