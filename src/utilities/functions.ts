@@ -1,6 +1,7 @@
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { loadDeviceModule } from './device_module';
 
 /** The server's loose switches: "1", "true", true and 1 are on, everything else off. */
 export function isTrue(value: unknown): boolean {
@@ -30,6 +31,7 @@ export function getGUID(): string {
 
 /** The device-information record; "name" and "systemVersion" are what sign-in sends. */
 export async function getDeviceInfo(): Promise<Record<string, unknown>> {
+  const Device = await loadDeviceModule();
   const isWeb = Platform.OS === 'web';
   const name =
     Device.deviceName ||
