@@ -3,7 +3,7 @@ import { BackHandler, Pressable as NativePressable, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogLayer } from './DialogLayer';
-import { MessageOverlay } from './MessageOverlay';
+import { MessageOverlays } from './MessageOverlays';
 import { PlainNotice } from './PlainNotice';
 import { SheetLayer } from './SheetLayer';
 import { SnackBarContent } from './SnackBarContent';
@@ -97,9 +97,7 @@ export function DialogHost() {
           </NativePressable>
         </View>
       )}
-      {state.overlays.map((overlay) => (
-        <MessageOverlay key={overlay.id} text={overlay.text} icon={overlay.icon} />
-      ))}
+      <MessageOverlays overlays={state.overlays} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from './animation_driver';
 import { ease } from '../common/curves';
 import { LAYER_ANIMATION_MS } from '../utilities/dialog_controller';
 import { useTr } from '../utilities/i18n';
@@ -19,13 +19,19 @@ type Props = {
 export function DialogLayer({ closing, fullScreen, onBarrierPress, children, testID }: Props) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => ({ opacity }));
 
   useEffect(() => {
-    opacity.set(withTiming(closing ? 0 : 1, { duration: LAYER_ANIMATION_MS, easing: ease }));
+    const animation = Animated.timing(opacity, {
+      toValue: closing ? 0 : 1,
+      duration: LAYER_ANIMATION_MS,
+      easing: ease,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [closing, opacity]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
     <Animated.View

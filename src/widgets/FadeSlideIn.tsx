@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from './animation_driver';
 import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
 import { easeOutCubic } from '../common/curves';
 
@@ -31,33 +31,49 @@ export function FadeSlideIn({
   style,
   testID,
 }: Props) {
-  const progress = useSharedValue(0);
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
+  const [values] = useState(() => ({
+    progress: new Animated.Value(0),
+    width: new Animated.Value(0),
+    height: new Animated.Value(0),
+  }));
   const [delay] = useState(() => fadeSlideInDelay(index, step, extraDelay));
+  const size = useRef({ width: 0, height: 0 });
 
   useEffect(() => {
+    const { progress } = values;
+    let animation: Animated.CompositeAnimation | null = null;
     // Cleared on unmount, so content removed during its delay never animates.
     const timer = setTimeout(() => {
-      progress.set(withTiming(1, { duration, easing: easeOutCubic }));
+      animation = Animated.timing(progress, {
+        toValue: 1,
+        duration,
+        easing: easeOutCubic,
+        useNativeDriver: NATIVE_DRIVER,
+      });
+      animation.start();
     }, delay);
-    return () => clearTimeout(timer);
-  }, [delay, duration, progress]);
+    return () => {
+      clearTimeout(timer);
+      animation?.stop();
+    };
+  }, [delay, duration, values]);
 
-  const animatedStyle = useAnimatedStyle(() => {
-    const remaining = 1 - progress.value;
+  const animatedStyle = useMemo(() => {
+    const remaining = values.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
     return {
-      opacity: progress.value,
+      opacity: values.progress,
       transform: [
-        { translateX: remaining * offsetX * width.value },
-        { translateY: remaining * offsetY * height.value },
+        { translateX: Animated.multiply(Animated.multiply(remaining, offsetX), values.width) },
+        { translateY: Animated.multiply(Animated.multiply(remaining, offsetY), values.height) },
       ],
     };
-  });
+  }, [offsetX, offsetY, values]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    width.set(event.nativeEvent.layout.width);
-    height.set(event.nativeEvent.layout.height);
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.current.width) values.width.setValue(width);
+    if (height !== size.current.height) values.height.setValue(height);
+    size.current = { width, height };
   };
 
   return (

@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { DEFAULT_TIMING_EASING, NATIVE_DRIVER } from './animation_driver';
 import { renderIcon, type IconSource } from './icons/icon_source';
 import { Pressable } from './Pressable';
 import { brandGradient, fixedColors } from '../common/colors';
@@ -41,14 +42,22 @@ export function GradientButton({
   accessibilityLabel,
 }: Props) {
   const theme = useAppTheme();
-  const busy = useSharedValue(loading ? 1 : 0);
+  const [busy] = useState(() => new Animated.Value(loading ? 1 : 0));
+  const [labelStyle] = useState(() => ({
+    opacity: busy.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  }));
+  const [spinnerStyle] = useState(() => ({ opacity: busy }));
 
   useEffect(() => {
-    busy.set(withTiming(loading ? 1 : 0, { duration: GRADIENT_BUTTON_FADE_MS }));
+    const animation = Animated.timing(busy, {
+      toValue: loading ? 1 : 0,
+      duration: GRADIENT_BUTTON_FADE_MS,
+      easing: DEFAULT_TIMING_EASING,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [loading, busy]);
-
-  const labelStyle = useAnimatedStyle(() => ({ opacity: 1 - busy.value }));
-  const spinnerStyle = useAnimatedStyle(() => ({ opacity: busy.value }));
 
   return (
     <Pressable

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
 
+import { DEFAULT_TIMING_EASING, NATIVE_DRIVER } from './animation_driver';
 import { shadowStyle } from '../common/shadows';
 import { useAppTheme } from '../common/theme';
 
@@ -13,13 +13,19 @@ type Props = { message: string };
 /** The toolkit's plain floating notice: the text on the inverse colours, across the width. */
 export function PlainNotice({ message }: Props) {
   const theme = useAppTheme();
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => ({ opacity }));
 
   useEffect(() => {
-    opacity.set(withTiming(1, { duration: PLAIN_NOTICE_FADE_MS }));
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: PLAIN_NOTICE_FADE_MS,
+      easing: DEFAULT_TIMING_EASING,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [opacity]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
     <Animated.View

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable as NativePressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -7,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { NATIVE_DRIVER } from './animation_driver';
 import { easeOutCubic } from '../common/curves';
 import { selectionClick } from '../utilities/haptics';
 
@@ -52,11 +53,18 @@ export function Pressable({
   accessibilityRole = 'button',
   accessibilityState,
 }: Props) {
-  const current = useSharedValue(1);
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ scale: current.value }] }));
+  const [current] = useState(() => new Animated.Value(1));
+  const [animatedStyle] = useState(() => ({ transform: [{ scale: current }] }));
+
+  useEffect(() => () => current.stopAnimation(), [current]);
 
   const animateTo = (value: number) => {
-    current.set(withTiming(value, { duration: PRESS_SCALE_MS, easing: easeOutCubic }));
+    Animated.timing(current, {
+      toValue: value,
+      duration: PRESS_SCALE_MS,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   };
 
   const handlePress = () => {

@@ -1,14 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable as NativePressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NATIVE_DRIVER } from './animation_driver';
 import { easeOutCubic } from '../common/curves';
 import { useAppTheme } from '../common/theme';
 import { LAYER_ANIMATION_MS } from '../utilities/dialog_controller';
@@ -27,22 +28,39 @@ export function SheetLayer({ closing, onBarrierPress, children, testID }: Props)
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const progress = useSharedValue(0);
-  const height = useSharedValue(window.height);
-
-  useEffect(() => {
-    progress.set(
-      withTiming(closing ? 0 : 1, { duration: LAYER_ANIMATION_MS, easing: easeOutCubic }),
-    );
-  }, [closing, progress]);
-
-  const barrierStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const sheetStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: (1 - progress.value) * height.value }],
+  const [values] = useState(() => ({
+    progress: new Animated.Value(0),
+    height: new Animated.Value(window.height),
+  }));
+  const measured = useRef<number | null>(null);
+  const [barrierStyle] = useState(() => ({ opacity: values.progress }));
+  const [sheetStyle] = useState(() => ({
+    transform: [
+      {
+        translateY: Animated.multiply(
+          values.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          values.height,
+        ),
+      },
+    ],
   }));
 
+  useEffect(() => {
+    const animation = Animated.timing(values.progress, {
+      toValue: closing ? 0 : 1,
+      duration: LAYER_ANIMATION_MS,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [closing, values]);
+
   const onLayout = (event: LayoutChangeEvent) => {
-    height.set(event.nativeEvent.layout.height);
+    const { height } = event.nativeEvent.layout;
+    if (height === measured.current) return;
+    measured.current = height;
+    values.height.setValue(height);
   };
 
   return (

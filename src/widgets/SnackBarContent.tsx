@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
+import { NATIVE_DRIVER } from './animation_driver';
 import { Icon } from './icons/Icon';
 import { SNACK_BAR_ENTRANCE_MS, SNACK_BAR_RISE, snackBarLook } from './snack_bar_look';
 import { fixedColors } from '../common/colors';
@@ -16,16 +16,25 @@ type Props = { message: string; type: SnackBarType };
 export function SnackBarContent({ message, type }: Props) {
   const theme = useAppTheme();
   const look = snackBarLook[type];
-  const t = useSharedValue(0);
+  const [t] = useState(() => new Animated.Value(0));
+  const [entrance] = useState(() => ({
+    opacity: t.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+    // Not clamped: the overshoot of the curve is the bounce.
+    transform: [
+      { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [SNACK_BAR_RISE, 0] }) },
+    ],
+  }));
 
   useEffect(() => {
-    t.set(withTiming(1, { duration: SNACK_BAR_ENTRANCE_MS, easing: easeOutBack }));
+    const animation = Animated.timing(t, {
+      toValue: 1,
+      duration: SNACK_BAR_ENTRANCE_MS,
+      easing: easeOutBack,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [t]);
-
-  const entrance = useAnimatedStyle(() => ({
-    opacity: Math.min(1, Math.max(0, t.value)),
-    transform: [{ translateY: (1 - t.value) * SNACK_BAR_RISE }],
-  }));
 
   return (
     <Animated.View

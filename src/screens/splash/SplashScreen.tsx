@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientTitle } from './components/GradientTitle';
@@ -28,18 +20,31 @@ export const FLOAT_DISTANCE = 10;
 
 /** One value running 0 → 1 → 0 every two periods, for as long as the screen is shown. */
 function useFloat() {
-  const t = useSharedValue(0);
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    t.value = withRepeat(
-      withTiming(1, { duration: FLOAT_PERIOD_MS, easing: Easing.linear }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(t);
+    const leg = (toValue: number) =>
+      Animated.timing(t, {
+        toValue,
+        duration: FLOAT_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    loop.start();
+    return () => loop.stop();
   }, [t]);
-  return useAnimatedStyle(() => ({
-    transform: [{ translateY: -easeInOut(t.value) * FLOAT_DISTANCE }],
+  const [style] = useState(() => ({
+    transform: [
+      {
+        translateY: t.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, -FLOAT_DISTANCE],
+          easing: easeInOut,
+        }),
+      },
+    ],
   }));
+  return style;
 }
 
 export function SplashScreen() {

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { easeIn } from '../../../common/curves';
 import type { CodeCellTheme } from '../../../common/theme';
@@ -18,16 +17,23 @@ type Props = {
 
 /** One cell of the code field; a digit that appears scales in. */
 export function CodeCell({ digit, focused, look, focusColor, fontFamily, errorColor }: Props) {
-  const scale = useSharedValue(digit ? 1 : 0);
+  const [scale] = useState(() => new Animated.Value(digit ? 1 : 0));
+  const [digitStyle] = useState(() => ({ transform: [{ scale }] }));
   useEffect(() => {
-    if (digit) {
-      scale.value = 0.4;
-      scale.value = withTiming(1, { duration: CELL_ANIMATION_MS, easing: easeIn });
-    } else {
-      scale.value = 0;
+    if (!digit) {
+      scale.setValue(0);
+      return;
     }
+    scale.setValue(0.4);
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: CELL_ANIMATION_MS,
+      easing: easeIn,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
   }, [digit, scale]);
-  const digitStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const borderColor = errorColor ?? (focused ? focusColor : look.borderColor);
   return (
     <Animated.View
