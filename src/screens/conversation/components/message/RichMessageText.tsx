@@ -2,7 +2,7 @@
 // open through openExternalLink, images sit inline, nothing is ever
 // injected as raw markup.
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Image, Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../../../common/theme';
 import {
@@ -25,13 +25,21 @@ function RichMessageTextView({ text, own, testID }: Props) {
   const color = view.color === 'white' ? '#FFFFFF' : '#000000';
   const base: TextStyle = { color, fontSize: view.fontSize, fontFamily: theme.fonts.base.regular };
   return (
-    <Text style={[styles.text, base]} testID={testID} selectable={false}>
+    <Text style={[styles.text, base, webWrap]} testID={testID} selectable={false}>
       {renderNodes(view.nodes, color, 'n')}
     </Text>
   );
 }
 
 export const RichMessageText = memo(RichMessageTextView);
+
+// A long link or word must break inside the bubble. Native text already breaks
+// a word that cannot fit; a browser sizes the bubble to the whole word unless
+// told it may break (these keys are web-only, so React Native's types lack them).
+const webWrap: TextStyle | null =
+  Platform.OS === 'web'
+    ? ({ wordBreak: 'break-word', overflowWrap: 'anywhere' } as unknown as TextStyle)
+    : null;
 
 function renderNodes(nodes: readonly ChatTextNode[], color: string, prefix: string): ReactNode[] {
   const out: ReactNode[] = [];
