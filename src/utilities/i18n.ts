@@ -1,11 +1,11 @@
 // Translation lookup: English source text is the key, "{}" placeholders are
 // filled in order. The locale lives in a tiny store outside React so timers,
 // intakes and dialogs can translate too; components subscribe through useTr.
-import * as Localization from 'expo-localization';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import enUS from '../../assets/translations/en-US.json';
 import ukUA from '../../assets/translations/uk-UA.json';
+import { getDeviceLocales, type DeviceLocale } from './device_locales';
 import { logger } from './logger';
 import { PrefKeys, getSharedPref, setSharedPref } from './preferences';
 import { asList, asText, isMap } from './records';
@@ -89,9 +89,9 @@ export function localeToPref(locale: AppLocale): string {
 
 /** The first device language we speak: any Ukrainian → uk-UA, any English → en-US. */
 export function deviceLocale(): AppLocale | null {
-  let locales: readonly { languageCode?: string | null; languageTag?: string }[];
+  let locales: readonly DeviceLocale[];
   try {
-    locales = Localization.getLocales();
+    locales = getDeviceLocales();
   } catch (error) {
     logger.warn('Device locales unavailable', error);
     return null;
