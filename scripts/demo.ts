@@ -2,7 +2,7 @@
 // database on http://127.0.0.1:8080 (one origin for the app and the API).
 // Run through `npm run demo`, which loads the build settings from .env.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.join(__dirname, '..');
@@ -14,7 +14,12 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-mkdirSync(path.join(root, 'server', 'data'), { recursive: true });
+// A fresh seeded site on every start, so the printed sign-ins always work.
+const dataDir = path.join(root, 'server', 'data');
+mkdirSync(dataDir, { recursive: true });
+for (const name of ['demo.db', 'demo.db-wal', 'demo.db-shm', 'uploads']) {
+  rmSync(path.join(dataDir, name), { recursive: true, force: true });
+}
 const server = spawn(
   path.join(root, 'node_modules', '.bin', 'tsx'),
   [
