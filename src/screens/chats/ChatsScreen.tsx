@@ -6,6 +6,7 @@ import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConversationItem } from './components/ConversationItem';
+import { prefetchFirstChatsPage } from './components/first_page_prefetch';
 import { RefreshDots } from './components/RefreshDots';
 import { useChatsList } from './components/use_chats_list';
 import { useAppTheme } from '../../common/theme';
@@ -29,6 +31,10 @@ import { EmptyState } from '../../widgets/EmptyState';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { ChatIcon } from '../../widgets/media/ChatIcon';
 import { Pressable } from '../../widgets/Pressable';
+
+// On the web this code arrives in the signed-in pages' chunk: the first page
+// is asked for now, beside the rest of the start, not after the screen mounts.
+if (Platform.OS === 'web') prefetchFirstChatsPage();
 
 /** Room under the list for the floating tab bar. */
 const BOTTOM_SPACE = 120;

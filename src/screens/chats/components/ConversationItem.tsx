@@ -10,6 +10,7 @@ import ReanimatedSwipeable, {
 
 import { lastMessagePreview, rowMarks } from './conversation_preview';
 import { ConversationRowActions } from './ConversationRowActions';
+import { useSwipeReady } from './swipe_ready';
 import { useAppTheme } from '../../../common/theme';
 import { readConversation } from '../../../utilities/chat_records';
 import { decodeHtmlEntities } from '../../../utilities/chat_text';
@@ -40,6 +41,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   const tr = useTr();
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
+  const swipeReady = useSwipeReady();
   const fields = readConversation(conversation);
   const marks = rowMarks(conversation);
   const preview = lastMessagePreview(fields.lastMessage, tr);
@@ -63,6 +65,108 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
     />
   );
 
+  const row = (
+    <Pressable
+      scale={0.96}
+      onPress={() => onOpen(id)}
+      testID={`chats.row.${id}`}
+      accessibilityLabel={name}
+      accessibilityHint={previewText}
+      style={[
+        styles.row,
+        {
+          backgroundColor: marks.unread ? colors.surfaceSoft : colors.surface,
+          borderColor: marks.unread ? colors.accent : colors.border,
+        },
+      ]}
+    >
+      <View style={styles.avatar}>
+        {fields.twoAvatars ? (
+          <ProfileAvatarsOverlapping
+            leftPicture={fields.pictureLeft}
+            rightPicture={fields.pictureRight}
+            radius={26}
+          />
+        ) : (
+          <ProfileAvatar picture={fields.picture} online={fields.userIsOnline} radius={26} />
+        )}
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.titleLine}>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              {
+                color: colors.text,
+                fontFamily: marks.unread ? fonts.base.bold : fonts.base.semiBold,
+              },
+            ]}
+          >
+            {name}
+          </Text>
+          {time !== '' && (
+            <Text
+              testID={`chats.row.${id}.time`}
+              style={[
+                styles.time,
+                marks.unread
+                  ? { color: colors.accent, fontFamily: fonts.base.bold }
+                  : { color: colors.muted, fontFamily: fonts.base.regular },
+              ]}
+            >
+              {time}
+            </Text>
+          )}
+        </View>
+        <View style={styles.previewLine}>
+          {preview.icon !== null && (
+            <ChatIcon
+              name={preview.icon}
+              size={15}
+              color={marks.unread ? colors.text : colors.muted}
+              style={styles.previewIcon}
+              testID={`chats.row.${id}.icon.${preview.icon}`}
+            />
+          )}
+          <Text
+            numberOfLines={1}
+            testID={`chats.row.${id}.preview`}
+            style={[
+              styles.preview,
+              marks.unread
+                ? { color: colors.text, fontFamily: fonts.base.semiBold }
+                : { color: colors.muted, fontFamily: fonts.base.regular },
+            ]}
+          >
+            {previewText}
+          </Text>
+          {marks.count > 0 ? (
+            <View style={styles.mark} testID={`chats.row.${id}.badge`}>
+              <CountBadge count={marks.count} />
+            </View>
+          ) : marks.dot ? (
+            <LinearGradient
+              colors={theme.gradients.brand.colors}
+              start={theme.gradients.brand.start}
+              end={theme.gradients.brand.end}
+              style={[styles.mark, styles.dot]}
+              testID={`chats.row.${id}.dot`}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  if (!swipeReady) {
+    return (
+      <View key={id} style={styles.swipe} testID={`chats.row.${id}.swipe`}>
+        {row}
+      </View>
+    );
+  }
+
   return (
     <ReanimatedSwipeable
       // A recycled cell must not carry one conversation's open actions to another.
@@ -75,97 +179,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
       containerStyle={styles.swipe}
       testID={`chats.row.${id}.swipe`}
     >
-      <Pressable
-        scale={0.96}
-        onPress={() => onOpen(id)}
-        testID={`chats.row.${id}`}
-        accessibilityLabel={name}
-        accessibilityHint={previewText}
-        style={[
-          styles.row,
-          {
-            backgroundColor: marks.unread ? colors.surfaceSoft : colors.surface,
-            borderColor: marks.unread ? colors.accent : colors.border,
-          },
-        ]}
-      >
-        <View style={styles.avatar}>
-          {fields.twoAvatars ? (
-            <ProfileAvatarsOverlapping
-              leftPicture={fields.pictureLeft}
-              rightPicture={fields.pictureRight}
-              radius={26}
-            />
-          ) : (
-            <ProfileAvatar picture={fields.picture} online={fields.userIsOnline} radius={26} />
-          )}
-        </View>
-        <View style={styles.middle}>
-          <View style={styles.titleLine}>
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.title,
-                {
-                  color: colors.text,
-                  fontFamily: marks.unread ? fonts.base.bold : fonts.base.semiBold,
-                },
-              ]}
-            >
-              {name}
-            </Text>
-            {time !== '' && (
-              <Text
-                testID={`chats.row.${id}.time`}
-                style={[
-                  styles.time,
-                  marks.unread
-                    ? { color: colors.accent, fontFamily: fonts.base.bold }
-                    : { color: colors.muted, fontFamily: fonts.base.regular },
-                ]}
-              >
-                {time}
-              </Text>
-            )}
-          </View>
-          <View style={styles.previewLine}>
-            {preview.icon !== null && (
-              <ChatIcon
-                name={preview.icon}
-                size={15}
-                color={marks.unread ? colors.text : colors.muted}
-                style={styles.previewIcon}
-                testID={`chats.row.${id}.icon.${preview.icon}`}
-              />
-            )}
-            <Text
-              numberOfLines={1}
-              testID={`chats.row.${id}.preview`}
-              style={[
-                styles.preview,
-                marks.unread
-                  ? { color: colors.text, fontFamily: fonts.base.semiBold }
-                  : { color: colors.muted, fontFamily: fonts.base.regular },
-              ]}
-            >
-              {previewText}
-            </Text>
-            {marks.count > 0 ? (
-              <View style={styles.mark} testID={`chats.row.${id}.badge`}>
-                <CountBadge count={marks.count} />
-              </View>
-            ) : marks.dot ? (
-              <LinearGradient
-                colors={theme.gradients.brand.colors}
-                start={theme.gradients.brand.start}
-                end={theme.gradients.brand.end}
-                style={[styles.mark, styles.dot]}
-                testID={`chats.row.${id}.dot`}
-              />
-            ) : null}
-          </View>
-        </View>
-      </Pressable>
+      {row}
     </ReanimatedSwipeable>
   );
 }

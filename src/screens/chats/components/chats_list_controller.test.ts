@@ -211,3 +211,60 @@ describe('ChatsListController delete and leave', () => {
     },
   );
 });
+
+describe('ChatsListController with a prefetched first page', () => {
+  async function startWith(prefetched: Promise<ApiResponse | null> | null) {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request.mockResolvedValue(page(['net']));
+    const controller = new ChatsListController({
+      request,
+      showError: jest.fn(),
+      tr: (text) => text,
+      takeFirstPage: () => prefetched,
+    });
+    controller.start(60_000);
+    await new Promise((resolve) => setImmediate(resolve));
+    const ids = controller.getState().conversations.map((c) => c.conversation_id);
+    return { controller, request, ids };
+  }
+
+  test.each([
+    [
+      'a prefetched answer is used instead of a request',
+      Promise.resolve(page(['pre'])),
+      ['pre'],
+      0,
+    ],
+    ['no prefetch: page 0 is requested', null, ['net'], 1],
+    ['a prefetch that was not sent: page 0 is requested', Promise.resolve(null), ['net'], 1],
+  ])('%s', async (_label, prefetched, expectedIds, requests) => {
+    const { controller, request, ids } = await startWith(prefetched);
+    expect(ids).toEqual(expectedIds);
+    expect(request).toHaveBeenCalledTimes(requests);
+    controller.dispose();
+  });
+
+  test('the prefetch is used once: the next page and refreshes go to the server', async () => {
+    const { controller, request } = await startWith(Promise.resolve(page(['pre'])));
+    expect(controller.getState().page).toBe(1);
+    await controller.getConversations();
+    expect(request).toHaveBeenLastCalledWith('chat/conversations', {
+      queryParameters: { offset: '1' },
+    });
+    await controller.refreshConversations();
+    expect(request).toHaveBeenLastCalledWith('chat/conversations', {
+      queryParameters: { offset: '0' },
+    });
+    expect(controller.getState().conversations.map((c) => c.conversation_id)).toEqual(['net']);
+    controller.dispose();
+  });
+
+  test('a failed prefetch clears loading so a refresh still runs', async () => {
+    const { controller, request } = await startWith(Promise.reject(new Error('offline')));
+    expect(controller.getState()).toMatchObject({ loading: false, loaded: true });
+    await controller.refreshConversations();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(controller.getState().conversations.map((c) => c.conversation_id)).toEqual(['net']);
+    controller.dispose();
+  });
+});

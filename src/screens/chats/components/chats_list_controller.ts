@@ -23,6 +23,8 @@ export type ChatsListDeps = {
   /** The plain snack bar (the current one removed first). */
   showError: (text: string) => void;
   tr: (text: string) => string;
+  /** A page 0 asked for ahead of the screen (resolving to null when it was not sent), once. */
+  takeFirstPage?: () => Promise<ApiResponse | null> | null;
 };
 
 export const GENERIC_ERROR = 'There is something that went wrong!';
@@ -49,6 +51,7 @@ export class ChatsListController {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private firstPage: Promise<ApiResponse | null> | null = null;
 
   constructor(private readonly deps: ChatsListDeps) {}
 
@@ -67,6 +70,7 @@ export class ChatsListController {
 
   /** First page and the heartbeat. */
   start(periodMs: number): void {
+    this.firstPage = this.deps.takeFirstPage?.() ?? null;
     void this.getConversations();
     this.setHeartbeat(periodMs);
   }
@@ -97,11 +101,15 @@ export class ChatsListController {
     if (this.state.loading || this.disposed) return;
     this.set({ loading: true });
     const page = this.state.page;
+    const prefetched = page === 0 ? this.firstPage : null;
+    this.firstPage = null;
     let response: ApiResponse | null = null;
     try {
-      response = await this.deps.request('chat/conversations', {
-        queryParameters: { offset: String(page) },
-      });
+      response =
+        (prefetched ? await prefetched : null) ??
+        (await this.deps.request('chat/conversations', {
+          queryParameters: { offset: String(page) },
+        }));
     } catch (error) {
       // No answer at all: nothing to show, but paging and refresh must go on.
       logger.warn('Loading conversations failed', error);

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
+import { takeFirstChatsPage } from './first_page_prefetch';
 import { chatsRefreshProvider } from '../../../providers/chats_refresh_provider';
 import { systemProvider } from '../../../providers/system_provider';
 import { sendAPIRequest } from '../../../utilities/api';
@@ -15,7 +16,13 @@ export const DEFAULT_HEARTBEAT_SECONDS = 5;
 
 export function useChatsList(): { state: ChatsListState; controller: ChatsListController } {
   const [controller] = useState(
-    () => new ChatsListController({ request: sendAPIRequest, showError: snackBarError, tr }),
+    () =>
+      new ChatsListController({
+        request: sendAPIRequest,
+        showError: snackBarError,
+        tr,
+        takeFirstPage: takeFirstChatsPage,
+      }),
   );
   const system = useAtomValue(systemProvider);
   const period = heartbeatMillis(system.chat_heartbeat, DEFAULT_HEARTBEAT_SECONDS);

@@ -1,0 +1,55 @@
+import type { ApiResponse } from '../../../utilities/api';
+import { getSharedPref } from '../../../utilities/preferences';
+
+jest.mock('../../../utilities/preferences', () => ({
+  ...jest.requireActual('../../../utilities/preferences'),
+  getSharedPref: jest.fn(),
+}));
+
+const stored = getSharedPref as jest.MockedFunction<typeof getSharedPref>;
+const answer: ApiResponse = { statusCode: 200, body: { data: [] } };
+
+// Fresh module state per case: the prefetch runs once per app start.
+function load() {
+  let mod!: typeof import('./first_page_prefetch');
+  jest.isolateModules(() => {
+    mod = jest.requireActual('./first_page_prefetch');
+  });
+  return mod;
+}
+
+describe('first chats page prefetch', () => {
+  test('with a stored sign-in it asks for page 0 once and hands the answer out once', async () => {
+    stored.mockResolvedValue('token');
+    const request = jest.fn().mockResolvedValue(answer);
+    const { prefetchFirstChatsPage, takeFirstChatsPage } = load();
+    prefetchFirstChatsPage(request, () => 1000);
+    prefetchFirstChatsPage(request, () => 1000);
+    await expect(takeFirstChatsPage(() => 2000)).resolves.toBe(answer);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith('chat/conversations', {
+      queryParameters: { offset: '0' },
+    });
+    expect(takeFirstChatsPage(() => 2000)).toBeNull();
+  });
+
+  test('without a stored sign-in nothing is sent', async () => {
+    stored.mockResolvedValue(null);
+    const request = jest.fn().mockResolvedValue(answer);
+    const { prefetchFirstChatsPage, takeFirstChatsPage } = load();
+    prefetchFirstChatsPage(request);
+    await expect(takeFirstChatsPage()).resolves.toBeNull();
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  test('an answer older than the limit is dropped', () => {
+    stored.mockResolvedValue('token');
+    const { prefetchFirstChatsPage, takeFirstChatsPage, PREFETCH_MAX_AGE_MS } = load();
+    prefetchFirstChatsPage(jest.fn().mockResolvedValue(answer), () => 0);
+    expect(takeFirstChatsPage(() => PREFETCH_MAX_AGE_MS + 1)).toBeNull();
+  });
+
+  test('nothing taken when nothing was started', () => {
+    expect(load().takeFirstChatsPage()).toBeNull();
+  });
+});

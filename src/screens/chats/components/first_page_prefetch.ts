@@ -1,0 +1,44 @@
+// The first page of conversations, asked for as soon as the signed-in pages'
+// code has arrived (web) instead of after the chats screen has mounted. The
+// screen takes it once; an old or missing one means a normal request.
+import { sendAPIRequest, type ApiResponse } from '../../../utilities/api';
+import { getSharedPref, PrefKeys } from '../../../utilities/preferences';
+
+/** Older than this, a prefetched page is dropped and asked for again. */
+export const PREFETCH_MAX_AGE_MS = 10_000;
+
+type Prefetch = { startedAt: number; response: Promise<ApiResponse | null> };
+
+let pending: Prefetch | null = null;
+let started = false;
+
+/** Starts the request for page 0 once, only with a stored sign-in. */
+export function prefetchFirstChatsPage(
+  request: typeof sendAPIRequest = sendAPIRequest,
+  now: () => number = Date.now,
+): void {
+  if (started) return;
+  started = true;
+  const startedAt = now();
+  const response = getSharedPref(PrefKeys.authToken).then((token) =>
+    token
+      ? request('chat/conversations', { queryParameters: { offset: '0' } })
+      : Promise.resolve(null),
+  );
+  // A failure here is the screen's to see when it takes the page.
+  response.catch(() => undefined);
+  pending = { startedAt, response };
+}
+
+/**
+ * The prefetched answer for page 0 (resolves to null when none was asked for),
+ * or null when there is none or it is too old. Hands it out once.
+ */
+export function takeFirstChatsPage(
+  now: () => number = Date.now,
+): Promise<ApiResponse | null> | null {
+  const taken = pending;
+  if (!taken) return null;
+  pending = null;
+  return now() - taken.startedAt <= PREFETCH_MAX_AGE_MS ? taken.response : null;
+}
