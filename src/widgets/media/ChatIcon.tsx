@@ -4,15 +4,9 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-type Shape = (color: string) => ReactNode;
+import { stroke } from '../icons/stroke';
 
-const stroke = (color: string, width = 2) => ({
-  stroke: color,
-  strokeWidth: width,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-  fill: 'none',
-});
+type Shape = (color: string) => ReactNode;
 
 const shapes = {
   camera: (c: string) => (
