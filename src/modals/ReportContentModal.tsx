@@ -11,8 +11,9 @@ import { showAppBottomSheet, snackBarError, snackBarSuccess } from '../utilities
 import { tr as translate, useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
 import { asList, asText, isMap, readText } from '../utilities/records';
-import { ChatIcon } from '../widgets/media/ChatIcon';
 import { Pressable } from '../widgets/Pressable';
+
+import { SheetHeader } from './SheetHeader';
 
 export type ReportHandle = 'message' | 'conversation';
 
@@ -117,25 +118,7 @@ export function ReportContentModal({ id, handle, close }: Props) {
 
   return (
     <View style={styles.sheet} testID="report.sheet">
-      <View style={styles.header}>
-        <View style={styles.headerSide} />
-        <Text
-          style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]}
-          accessibilityRole="header"
-        >
-          {tr('Report')}
-        </Text>
-        <View style={styles.headerSide}>
-          <Pressable
-            onPress={close}
-            testID="report.close"
-            accessibilityLabel={tr('Close')}
-            scale={0.9}
-          >
-            <ChatIcon name="close" size={24} color={colors.text} />
-          </Pressable>
-        </View>
-      </View>
+      <SheetHeader title={tr('Report')} onClose={close} closeTestID="report.close" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {!loaded ? (
           <View style={styles.centre} testID="report.loading">
@@ -259,9 +242,6 @@ export function openReportContent(id: string, handle: ReportHandle): Promise<voi
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  headerSide: { width: 40, alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18 },
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   centre: { paddingVertical: 40, alignItems: 'center' },
   label: { marginTop: 12, marginBottom: 6 },

@@ -19,9 +19,9 @@ import { isTrue } from '../utilities/functions';
 import { tr as translate, useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
 import { asList, isMap, readText, type JsonMap } from '../utilities/records';
-import { ChatIcon } from '../widgets/media/ChatIcon';
-import { Pressable } from '../widgets/Pressable';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
+
+import { SheetHeader } from './SheetHeader';
 
 const PAGE_TRIGGER_DISTANCE = 200;
 
@@ -162,25 +162,7 @@ export function WhoReactsModal({ messageId, close }: Props) {
 
   return (
     <View style={styles.sheet} testID="reactions.sheet">
-      <View style={styles.header}>
-        <View style={styles.side} />
-        <Text
-          style={[styles.title, { color: colors.text, fontFamily: fonts.base.bold }]}
-          accessibilityRole="header"
-        >
-          {tr('Reactions')}
-        </Text>
-        <View style={styles.side}>
-          <Pressable
-            onPress={close}
-            testID="reactions.close"
-            accessibilityLabel={tr('Close')}
-            scale={0.9}
-          >
-            <ChatIcon name="close" size={24} color={colors.text} />
-          </Pressable>
-        </View>
-      </View>
+      <SheetHeader title={tr('Reactions')} onClose={close} closeTestID="reactions.close" />
       {body}
     </View>
   );
@@ -195,9 +177,6 @@ export function openWhoReacts(messageId: string): Promise<void> {
 
 const styles = StyleSheet.create({
   sheet: { minHeight: 280, maxHeight: 560 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  side: { width: 40, alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18 },
   centre: { paddingVertical: 40, alignItems: 'center' },
   none: { marginTop: 100, textAlign: 'center', fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
