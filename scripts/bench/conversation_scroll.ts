@@ -1,12 +1,12 @@
 // Scroll figures of the conversation screen in the exported web app against
 // the local reference server: a 5,000-message conversation is paged in, then
-// scrolled from the newest to the oldest message at a steady pace with the CPU
-// slowed 4× (DevTools throttling). Printed for the app's FlashList and, beside
+// scrolled from the newest to the oldest message at a steady pace, once at
+// normal CPU speed and once slowed 4× (DevTools throttling). Printed for the app's FlashList and, beside
 // it, for a plain FlatList (the web build's `__tovraMessageList` switch):
 //   - frame times while scrolling: p50, p95, share of frames over 33 ms,
 //   - long tasks (count and total time),
-//   - JS heap and DOM node count after the full scroll,
-//   - time from opening the conversation to the first page painted (app marks).
+//   - JS heap and DOM node count after the scrolls,
+//   - time from the row's tap to the first page (the newest 50 messages) painted (app marks).
 // Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/conversation_scroll.ts
 //      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--web-root DIR]   (needs `npm run export:web` first)
 // Prints figures; never fails a test run.
@@ -44,11 +44,8 @@ const VARIANTS: Variant[] = [
   { name: 'FlatList (baseline)', kind: 'flat' },
 ];
 
-type Figures = {
-  pagedIn: number;
-  pagingSeconds: number;
-  openToPaintMs: number | null;
-  clickToPaintMs: number;
+type ScrollFigures = {
+  rate: number;
   frames: number;
   p50: number;
   p95: number;
@@ -58,6 +55,16 @@ type Figures = {
   longTasks: number;
   longTaskMs: number;
   scrollSeconds: number;
+};
+
+type Figures = {
+  pagedIn: number;
+  pagingSeconds: number;
+  /** From the row's tap (the app's mark) to the first page painted. */
+  tapToPaintMs: number | null;
+  /** From the screen's first commit to the first page painted. */
+  openToPaintMs: number | null;
+  passes: ScrollFigures[];
   heapMb: number;
   domNodes: number;
 };
@@ -208,28 +215,83 @@ async function run(
     await page.screenshot({ path: path.join(os.tmpdir(), 'conversation_scroll_failure.png') });
     throw error;
   }
-  const clickedAt = await page.evaluate(() => performance.now());
-  await row.click();
+  // A plain pointer click at the row (Playwright's own click waits for the
+  // row to hold still, which is not part of opening the conversation).
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the chats row has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     () => performance.getEntriesByName('conversation:painted').length > 0,
     null,
     { timeout: 60_000 },
   );
-  const paint = await page.evaluate((clicked) => {
-    const open = performance.getEntriesByName('conversation:open')[0]?.startTime;
-    const painted = performance.getEntriesByName('conversation:painted')[0]?.startTime ?? 0;
+  const paint = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
+    const painted = at('conversation:painted') ?? 0;
+    const tap = at('conversation:tap');
+    const open = at('conversation:open');
     return {
+      tapToPaint: tap === undefined ? null : painted - tap,
       openToPaint: open === undefined ? null : painted - open,
-      clickToPaint: painted - clicked,
     };
-  }, clickedAt);
+  });
 
   const pagingStart = Date.now();
   await pageIn(page, () => lastPage);
   const pagingSeconds = (Date.now() - pagingStart) / 1000;
 
-  // Back to the newest message until the list stops growing (a plain list
-  // measures rows as it reaches them), then scroll to the oldest at a steady pace.
+  const passes: ScrollFigures[] = [];
+  for (const rate of [1, THROTTLE]) {
+    await settleAtNewest(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const result = (await page.evaluate(steadyScroll(SPEED))) as {
+      frames: number[];
+      longTasks: number[];
+      seconds: number;
+    };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The list may still be drawing the last rows it scrolled to.
+    const reachedOldest = await page
+      .waitForFunction(
+        `[...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(`${TEXT} 1`)})`,
+        null,
+        { timeout: 5000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    passes.push({
+      rate,
+      frames: result.frames.length,
+      p50: percentile(result.frames, 50),
+      p95: percentile(result.frames, 95),
+      over33: share(result.frames, 33),
+      over50: share(result.frames, 50),
+      reachedOldest,
+      longTasks: result.longTasks.length,
+      longTaskMs: result.longTasks.reduce((a, b) => a + b, 0),
+      scrollSeconds: result.seconds,
+    });
+  }
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+  await cdp.send('Performance.enable');
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  await context.close();
+  return {
+    pagedIn,
+    pagingSeconds,
+    tapToPaintMs: paint.tapToPaint,
+    openToPaintMs: paint.openToPaint,
+    passes,
+    heapMb: metric('JSHeapUsedSize') / (1024 * 1024),
+    domNodes: metric('Nodes'),
+  };
+}
+
+/** Back to the newest message until the list stops growing (a plain list measures rows as it reaches them). */
+async function settleAtNewest(page: Page): Promise<void> {
   let settled = 0;
   let lastHeight = -1;
   for (let i = 0; i < 200 && settled < 4; i += 1) {
@@ -240,46 +302,6 @@ async function run(
     lastHeight = height;
     await page.waitForTimeout(300);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const result = (await page.evaluate(steadyScroll(SPEED))) as {
-    frames: number[];
-    longTasks: number[];
-    seconds: number;
-  };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // The list may still be drawing the last rows it scrolled to.
-  const reachedOldest = await page
-    .waitForFunction(
-      `[...document.querySelectorAll('div')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(`${TEXT} 1`)})`,
-      null,
-      { timeout: 5000 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
-  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
-  await cdp.send('Performance.enable');
-  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  await context.close();
-  return {
-    pagedIn,
-    pagingSeconds,
-    openToPaintMs: paint.openToPaint,
-    clickToPaintMs: paint.clickToPaint,
-    frames: result.frames.length,
-    p50: percentile(result.frames, 50),
-    p95: percentile(result.frames, 95),
-    over33: share(result.frames, 33),
-    over50: share(result.frames, 50),
-    reachedOldest,
-    longTasks: result.longTasks.length,
-    longTaskMs: result.longTasks.reduce((a, b) => a + b, 0),
-    scrollSeconds: result.seconds,
-    heapMb: metric('JSHeapUsedSize') / (1024 * 1024),
-    domNodes: metric('Nodes'),
-  };
 }
 
 async function main(): Promise<void> {
@@ -319,23 +341,28 @@ async function main(): Promise<void> {
       text: TEXT,
     });
     process.stdout.write(
-      `Conversation scroll: ${MESSAGES} messages, ${SPEED} px/s, CPU throttled ${THROTTLE}×, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+      `Conversation scroll: ${MESSAGES} messages, ${SPEED} px/s, at normal CPU speed and throttled ${THROTTLE}×, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
     );
     const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
     for (const variant of VARIANTS.filter((v) => only === '' || v.kind === only)) {
       const f = await run(browser, server.url, me.token, conversation.conversation_id, variant);
-      process.stdout.write(
-        [
-          `\n${variant.name}`,
-          `  paged in            ${f.pagedIn} messages in ${f.pagingSeconds.toFixed(1)} s (unthrottled)`,
-          `  first page painted  ${f.openToPaintMs === null ? 'n/a' : `${f.openToPaintMs.toFixed(0)} ms`} after the screen opened, ${f.clickToPaintMs.toFixed(0)} ms after the tap`,
-          `  scroll              ${f.frames} frames in ${f.scrollSeconds.toFixed(1)} s`,
-          `  frame time          p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, ${f.over33.toFixed(1)} % over 33 ms, ${f.over50.toFixed(1)} % over 50 ms`,
-          `  oldest message      ${f.reachedOldest ? 'reached' : 'NOT reached'}`,
-          `  long tasks          ${f.longTasks} (${f.longTaskMs.toFixed(0)} ms in total)`,
-          `  after the scroll    JS heap ${f.heapMb.toFixed(1)} MB, ${f.domNodes} DOM nodes`,
-        ].join('\n') + '\n',
+      const lines = [
+        `\n${variant.name}`,
+        `  paged in            ${f.pagedIn} messages in ${f.pagingSeconds.toFixed(1)} s (unthrottled)`,
+        `  first page painted  ${f.tapToPaintMs === null ? 'n/a' : `${f.tapToPaintMs.toFixed(0)} ms`} after the tap (${f.openToPaintMs === null ? 'n/a' : `${f.openToPaintMs.toFixed(0)} ms`} after the screen's first commit)`,
+      ];
+      for (const pass of f.passes) {
+        lines.push(
+          `  scroll, CPU ${pass.rate === 1 ? 'normal speed' : `throttled ${pass.rate}×`}${pass.reachedOldest ? '' : ' (oldest message NOT reached)'}`,
+          `    frames            ${pass.frames} in ${pass.scrollSeconds.toFixed(1)} s`,
+          `    frame time        p50 ${pass.p50.toFixed(1)} ms, p95 ${pass.p95.toFixed(1)} ms, ${pass.over33.toFixed(1)} % over 33 ms, ${pass.over50.toFixed(1)} % over 50 ms`,
+          `    long tasks        ${pass.longTasks} (${pass.longTaskMs.toFixed(0)} ms in total)`,
+        );
+      }
+      lines.push(
+        `  after the scrolls   JS heap ${f.heapMb.toFixed(1)} MB, ${f.domNodes} DOM nodes`,
       );
+      process.stdout.write(lines.join('\n') + '\n');
     }
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import type { Db } from '../db/open';
 import { MESSAGE_COLUMNS, MESSAGE_FROM, type MessageRow } from '../records/messages';
 import type { MemberRow } from './membership';
 
-export const MESSAGES_PAGE_SIZE = 30;
+export const MESSAGES_PAGE_SIZE = 50;
 export const POLL_LIMIT = 100;
 
 // One page of a conversation counted back from the newest message, oldest

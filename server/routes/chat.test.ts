@@ -123,7 +123,7 @@ describe('chat', () => {
     const bulk = server.ctx.db.prepare(
       'INSERT INTO messages (conversation_id, user_id, message, time) VALUES (?, ?, ?, ?)',
     );
-    for (let i = 1; i <= 70; i += 1)
+    for (let i = 1; i <= 120; i += 1)
       bulk.run(id, i % 2 ? ann.id : bob.id, `m${i}`, '2024-01-01 10:00:00');
     const last = server.ctx.db.prepare('SELECT MAX(message_id) AS id FROM messages').get() as {
       id: number;
@@ -136,16 +136,16 @@ describe('chat', () => {
       await bob.client.get('chat/conversation', { conversation_id: id, user_id: '' }),
     );
     const newest = detail.messages as Json[];
-    expect(newest).toHaveLength(30);
+    expect(newest).toHaveLength(50);
     expect(detail.has_more).toBe(true);
-    expect(newest[0].message_decoded).toBe('m41');
-    expect(newest[29].message_decoded).toBe('m70');
+    expect(newest[0].message_decoded).toBe('m71');
+    expect(newest[49].message_decoded).toBe('m120');
 
     const page1 = dataOf(
       await bob.client.get('chat/messages', { conversation_id: id, offset: '1' }),
     );
     expect((page1.messages as Json[]).map((m) => m.message_decoded)).toEqual(
-      Array.from({ length: 30 }, (_, i) => `m${i + 11}`),
+      Array.from({ length: 50 }, (_, i) => `m${i + 21}`),
     );
     expect(page1.has_more).toBe(true);
     const page2 = dataOf(
@@ -157,7 +157,7 @@ describe('chat', () => {
     const quiet = dataOf(
       await bob.client.get('chat/messages', {
         conversation_id: id,
-        last_message_id: String(newest[29].message_id),
+        last_message_id: String(newest[49].message_id),
       }),
     );
     expect(quiet).toMatchObject({ messages: [], typing_name_list: '', user_is_online: '1' });
@@ -165,7 +165,7 @@ describe('chat', () => {
     const poll = dataOf(
       await bob.client.get('chat/messages', {
         conversation_id: id,
-        last_message_id: String(newest[29].message_id),
+        last_message_id: String(newest[49].message_id),
       }),
     );
     expect((poll.messages as Json[]).map((m) => m.message_decoded)).toEqual(['new one']);

@@ -1,7 +1,7 @@
 // Reports a message or a conversation to the site's moderators: a category
 // from the server's list, a reason, and Submit. Opened in a bottom sheet
 // from a chats row, the message menu and the conversation info screen.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../widgets/LinearGradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

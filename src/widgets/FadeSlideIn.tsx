@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
 import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
@@ -18,6 +24,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+const PERCENT_TRANSLATE = Platform.OS === 'web';
 
 /** Entrance: after its delay the content fades in while sliding from its offset into place. */
 export function FadeSlideIn({
@@ -59,6 +67,19 @@ export function FadeSlideIn({
   }, [delay, duration, values]);
 
   const animatedStyle = useMemo(() => {
+    if (PERCENT_TRANSLATE) {
+      // A percentage translate is a fraction of the element's own size, so the
+      // browser needs no layout listener per element.
+      const percent = (fraction: number) =>
+        values.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [`${fraction * 100}%`, '0%'],
+        });
+      return {
+        opacity: values.progress,
+        transform: [{ translateX: percent(offsetX) }, { translateY: percent(offsetY) }],
+      };
+    }
     const remaining = values.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
     return {
       opacity: values.progress,
@@ -77,7 +98,11 @@ export function FadeSlideIn({
   };
 
   return (
-    <Animated.View style={[style, animatedStyle]} onLayout={onLayout} testID={testID}>
+    <Animated.View
+      style={[style, animatedStyle]}
+      onLayout={PERCENT_TRANSLATE ? undefined : onLayout}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

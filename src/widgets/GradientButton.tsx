@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './LinearGradient';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,7 +1,7 @@
 // The chats tab: the user's conversations page by page, refreshed by the
 // heartbeat, by pull-to-refresh and on request from other screens.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../widgets/LinearGradient';
 import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +26,7 @@ import { openReportContent } from '../../modals/ReportContentModal';
 import { openNewMessage } from './components/open_new_message';
 import { pushRoute } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
+import { perfMark } from '../../utilities/perf_mark';
 import { readText, type JsonMap } from '../../utilities/records';
 import { EmptyState } from '../../widgets/EmptyState';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
@@ -48,6 +49,7 @@ export function ChatsScreen() {
   const { colors } = theme;
 
   const open = useCallback((conversationId: string) => {
+    perfMark('conversation:tap');
     pushRoute({ name: 'ConversationRoute', params: { conversationId } });
   }, []);
   const report = useCallback((conversationId: string) => {

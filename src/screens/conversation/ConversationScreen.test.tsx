@@ -20,7 +20,6 @@ jest.mock('../../utilities/api');
 // FlashList needs real layout; the screen's logic is the same over the plain list.
 jest.mock('./components/list_impl', () => ({
   messageListKind: () => 'flat',
-  perfMark: () => undefined,
 }));
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -20,7 +20,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatComposer } from './components/ChatComposer';
 import { ConversationHeader } from './components/ConversationHeader';
-import { perfMark } from './components/list_impl';
 import { MessageList, type MessageListHandle } from './components/MessageList';
 import type { MessageActions } from './components/message/HeroDialogMessage';
 import { ScrollToBottomButton } from './components/ScrollToBottomButton';
@@ -34,6 +33,7 @@ import { ConversationRouteArgs, type RootStackParamList } from '../../routes/rou
 import { copyText } from '../../utilities/clipboard';
 import { showConfirmDialog, showMessageOverlay } from '../../utilities/dialogs';
 import { tr } from '../../utilities/i18n';
+import { perfMark } from '../../utilities/perf_mark';
 import { isMap, type JsonMap } from '../../utilities/records';
 import { Error as ErrorView } from '../../widgets/Error';
 import { Loading } from '../../widgets/Loading';

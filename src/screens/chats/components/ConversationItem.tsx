@@ -1,7 +1,7 @@
 // One row of the chats list: avatar(s), title, time, preview line and the
 // unread marks. The row slides toward its start to reveal Report and
 // Delete (or Leave).
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, {

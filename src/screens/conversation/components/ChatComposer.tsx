@@ -4,7 +4,7 @@
 // read-only while a send runs; a failed send keeps the text, or hands it to
 // the conversation's queue where it shows as "Not sent".
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,

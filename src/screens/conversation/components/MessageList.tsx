@@ -25,13 +25,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { messageListKind, perfMark } from './list_impl';
+import { messageListKind } from './list_impl';
 import { buildMessageRows, type MessageRow } from './message_rows';
 import { ChatMessage } from './message/ChatMessage';
 import type { MessageActions } from './message/HeroDialogMessage';
 import { PendingMessage } from './PendingMessage';
 import { useAppTheme } from '../../../common/theme';
 import type { PendingEntry } from '../../../utilities/outgoing_queue';
+import { perfMark } from '../../../utilities/perf_mark';
 import type { JsonMap } from '../../../utilities/records';
 import { DateSeparator } from '../../../widgets/DateSeparator';
 

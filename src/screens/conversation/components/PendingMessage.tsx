@@ -1,6 +1,6 @@
 // A message that failed to send, at the bottom of the list: its own text,
 // chips for its attachments and "Not sent" with Retry and Delete.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme';

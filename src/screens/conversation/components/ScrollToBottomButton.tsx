@@ -1,6 +1,6 @@
 // Back to the newest message, with the number of messages that arrived
 // while the list was scrolled up.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';

@@ -1,6 +1,6 @@
 // The composer while recording or sending a voice note: bin, timer with the
 // status line, and send.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../common/colors';

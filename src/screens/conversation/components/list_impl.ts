@@ -11,13 +11,3 @@ export function messageListKind(): MessageListKind {
     ? 'flat'
     : 'flash';
 }
-
-/** Marks for the benchmark's time-to-paint figure; silent where the Performance API is missing. */
-export function perfMark(name: string): void {
-  const perf = (globalThis as { performance?: { mark?: (n: string) => void } }).performance;
-  try {
-    perf?.mark?.(name);
-  } catch {
-    // marks are diagnostics only
-  }
-}

@@ -1,7 +1,7 @@
 // The column inside one bubble: text (with its reply quote), video-link
 // card, photo, video, voice note, product card and the reactions chip.
 // The list and the message menu draw the same column.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../../widgets/LinearGradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
