@@ -225,8 +225,9 @@ async function run(
     null,
     { timeout: 60_000 },
   );
-  const paint = await page.evaluate(() => {
-    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
+  // Source text: the bundler's helpers for inner functions do not exist in the page.
+  const paint = (await page.evaluate(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const painted = at('conversation:painted') ?? 0;
     const tap = at('conversation:tap');
     const open = at('conversation:open');
@@ -234,7 +235,7 @@ async function run(
       tapToPaint: tap === undefined ? null : painted - tap,
       openToPaint: open === undefined ? null : painted - open,
     };
-  });
+  })()`)) as { tapToPaint: number | null; openToPaint: number | null };
 
   const pagingStart = Date.now();
   await pageIn(page, () => lastPage);
