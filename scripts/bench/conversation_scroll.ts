@@ -8,7 +8,7 @@
 //   - JS heap and DOM node count after the scrolls,
 //   - time from the row's tap to the first page (the newest 50 messages) painted (app marks).
 // Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/conversation_scroll.ts
-//      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--web-root DIR]   (needs `npm run export:web` first)
+//      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--normal-only] [--web-root DIR]   (needs `npm run export:web` first)
 // Prints figures; never fails a test run.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -54,6 +54,8 @@ type ScrollFigures = {
   reachedOldest: boolean;
   longTasks: number;
   longTaskMs: number;
+  /** The first few: duration and how far along the scroll (0 % = newest). */
+  longTaskAt: string[];
   scrollSeconds: number;
 };
 
@@ -118,7 +120,11 @@ function steadyScroll(speed: number): string {
   return `new Promise((resolve) => {
     const el = ${SCROLLER};
     const longTasks = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+    const longTaskAt = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => {
+      longTasks.push(e.duration);
+      longTaskAt.push(Math.round(e.duration) + ' ms at ' + (100 * (1 - el.scrollTop / Math.max(1, el.scrollHeight - el.clientHeight))).toFixed(0) + ' %');
+    }));
     observer.observe({ type: 'longtask', buffered: false });
     const frames = [];
     const direction = -1;
@@ -136,7 +142,7 @@ function steadyScroll(speed: number): string {
       // A list that stops growing for 3 s has nothing more to show.
       if (atEnd || now - movedAt > 3000 || now - start > 600000) {
         observer.disconnect();
-        resolve({ frames, longTasks, seconds: (now - start) / 1000 });
+        resolve({ frames, longTasks, longTaskAt, seconds: (now - start) / 1000 });
         return;
       }
       requestAnimationFrame(step);
@@ -242,12 +248,14 @@ async function run(
   const pagingSeconds = (Date.now() - pagingStart) / 1000;
 
   const passes: ScrollFigures[] = [];
-  for (const rate of [1, THROTTLE]) {
+  const rates = args.includes('--normal-only') ? [1] : [1, THROTTLE];
+  for (const rate of rates) {
     await settleAtNewest(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const result = (await page.evaluate(steadyScroll(SPEED))) as {
       frames: number[];
       longTasks: number[];
+      longTaskAt: string[];
       seconds: number;
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -272,6 +280,7 @@ async function run(
       reachedOldest,
       longTasks: result.longTasks.length,
       longTaskMs: result.longTasks.reduce((a, b) => a + b, 0),
+      longTaskAt: result.longTaskAt.slice(0, 8),
       scrollSeconds: result.seconds,
     });
   }
@@ -357,7 +366,7 @@ async function main(): Promise<void> {
           `  scroll, CPU ${pass.rate === 1 ? 'normal speed' : `throttled ${pass.rate}×`}${pass.reachedOldest ? '' : ' (oldest message NOT reached)'}`,
           `    frames            ${pass.frames} in ${pass.scrollSeconds.toFixed(1)} s`,
           `    frame time        p50 ${pass.p50.toFixed(1)} ms, p95 ${pass.p95.toFixed(1)} ms, ${pass.over33.toFixed(1)} % over 33 ms, ${pass.over50.toFixed(1)} % over 50 ms`,
-          `    long tasks        ${pass.longTasks} (${pass.longTaskMs.toFixed(0)} ms in total)`,
+          `    long tasks        ${pass.longTasks} (${pass.longTaskMs.toFixed(0)} ms in total)${pass.longTaskAt.length ? `: ${pass.longTaskAt.join(', ')}` : ''}`,
         );
       }
       lines.push(

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from './animation_driver';
 import { AvatarPicture } from './AvatarPicture';
 import { fixedColors } from '../common/colors';
 import { easeOutBack } from '../common/curves';
@@ -20,13 +20,40 @@ type Props = {
 export function ProfileAvatar({ picture, online = false, radius, style, testID }: Props) {
   const theme = useAppTheme();
   const dot = Math.max(0.62 * radius, 11);
-  const scale = useSharedValue(online ? 1 : 0);
+  // React Native's Animated: avatars come by the dozen in lists, where
+  // reanimated's per-view setup costs more than this one transition needs.
+  const [scale] = useState(() => new Animated.Value(online ? 1 : 0));
+  const shown = useRef(online);
 
   useEffect(() => {
-    scale.set(withTiming(online ? 1 : 0, { duration: 320, easing: easeOutBack }));
+    // Nothing to run when the dot already shows the state (every first render).
+    if (shown.current === online) return;
+    shown.current = online;
+    const change = Animated.timing(scale, {
+      toValue: online ? 1 : 0,
+      duration: 320,
+      easing: easeOutBack,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    change.start();
+    return () => change.stop();
   }, [online, scale]);
 
-  const dotStyle = useAnimatedStyle(() => ({ transform: [{ scale: Math.max(0, scale.value) }] }));
+  // easeOutBack overshoots below 0 on the way out; a negative scale would mirror the dot.
+  const dotStyle = useMemo(
+    () => ({
+      transform: [
+        {
+          scale: scale.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, 1],
+            extrapolateLeft: 'clamp',
+          }),
+        },
+      ],
+    }),
+    [scale],
+  );
 
   return (
     <View style={[{ width: 2 * radius, height: 2 * radius }, style]} testID={testID}>
