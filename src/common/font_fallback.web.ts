@@ -107,5 +107,45 @@ export function installFontFallbacks(families: Record<string, number>): void {
   document.head.appendChild(style);
 }
 
+type Subscribe = (listener: () => void) => () => void;
+
+/**
+ * Adds the fallback faces as soon as `needed()` holds (checked now and on
+ * every change `subscribe` signals: a Ukrainian interface gets them before
+ * its first screen) and otherwise after `laterMs`. Each local() face costs
+ * a system font lookup in the first layout after it is added (about 40 ms
+ * for all of them on Linux), which an English start need not pay before its
+ * first paint; until then Cyrillic letters in names and messages take the
+ * plain sans-serif that ends every family.
+ */
+export function scheduleFontFallbacks(
+  families: Record<string, number>,
+  needed: () => boolean,
+  subscribe: Subscribe,
+  laterMs = LATE_INSTALL_MS,
+): void {
+  if (typeof document === 'undefined') return;
+  let done = false;
+  let unsubscribe: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const install = () => {
+    if (done) return;
+    done = true;
+    unsubscribe?.();
+    if (timer !== null) clearTimeout(timer);
+    installFontFallbacks(families);
+  };
+  if (needed()) {
+    install();
+    return;
+  }
+  unsubscribe = subscribe(() => {
+    if (needed()) install();
+  });
+  timer = setTimeout(install, laterMs);
+}
+
+const LATE_INSTALL_MS = 3000;
+
 /** Appended to every family name: when no local face above exists, any sans-serif beats the serif default. */
 export const FAMILY_FALLBACK_SUFFIX = ', sans-serif';

@@ -11,7 +11,8 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
-import { FAMILY_FALLBACK_SUFFIX, installFontFallbacks } from './font_fallback';
+import { FAMILY_FALLBACK_SUFFIX, scheduleFontFallbacks } from './font_fallback';
+import { getLanguageCode, subscribeLocale } from '../utilities/i18n';
 
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
 
@@ -47,7 +48,7 @@ const familyWeights: Record<keyof typeof fontSources, number> = {
   Quicksand_700Bold: 700,
 };
 
-installFontFallbacks(familyWeights);
+scheduleFontFallbacks(familyWeights, () => getLanguageCode() === 'uk', subscribeLocale);
 
 const family = (name: keyof typeof fontSources): string => name + FAMILY_FALLBACK_SUFFIX;
 
