@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from './animation_driver';
 import { AvatarPicture } from './AvatarPicture';
+import { useTimedValue } from './use_timed_value';
 import { fixedColors } from '../common/colors';
 import { easeOutBack } from '../common/curves';
 import { useAppTheme } from '../common/theme';
@@ -22,22 +22,7 @@ export function ProfileAvatar({ picture, online = false, radius, style, testID }
   const dot = Math.max(0.62 * radius, 11);
   // React Native's Animated: avatars come by the dozen in lists, where
   // reanimated's per-view setup costs more than this one transition needs.
-  const [scale] = useState(() => new Animated.Value(online ? 1 : 0));
-  const shown = useRef(online);
-
-  useEffect(() => {
-    // Nothing to run when the dot already shows the state (every first render).
-    if (shown.current === online) return;
-    shown.current = online;
-    const change = Animated.timing(scale, {
-      toValue: online ? 1 : 0,
-      duration: 320,
-      easing: easeOutBack,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    change.start();
-    return () => change.stop();
-  }, [online, scale]);
+  const scale = useTimedValue(online ? 1 : 0, { duration: 320, easing: easeOutBack });
 
   // easeOutBack overshoots below 0 on the way out; a negative scale would mirror the dot.
   const dotStyle = useMemo(

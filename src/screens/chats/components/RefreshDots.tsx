@@ -1,35 +1,59 @@
-// Three bouncing dots beside the "Chats" title while a refresh runs.
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+// Three bouncing dots beside the "Chats" title while a refresh runs. The
+// bounce runs only while the dots show: a hidden loop would still cost the
+// JS thread every frame on the web, under every screen above the chats.
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { NATIVE_DRIVER } from '../../../widgets/animation_driver';
+import { useTimedValue } from '../../../widgets/use_timed_value';
 
 const BRAND_PURPLE = '#7C3AED';
 const FADE_MS = 320;
+const BOUNCE_MS = 900;
+const SAMPLES = 24;
+
+/** Lift of dot `index` (0..1, upwards) at phase p of the bounce cycle. */
+export function dotLift(p: number, index: number): number {
+  const q = (((p - 0.18 * index) % 1) + 1) % 1;
+  return q < 0.5 ? Math.max(0, Math.sin(q * Math.PI * 2)) : 0;
+}
 
 export function RefreshDots({ visible }: { visible: boolean }) {
-  const opacity = useSharedValue(visible ? 1 : 0);
-  const phase = useSharedValue(0);
+  const opacity = useTimedValue(visible ? 1 : 0, { duration: FADE_MS });
+  const [phase] = useState(() => new Animated.Value(0));
+  // The bounce starts with the fade-in and ends once the fade-out is over.
+  const [fadedOut, setFadedOut] = useState(!visible);
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) setFadedOut(false);
+  }
+  const bouncing = visible || !fadedOut;
 
   useEffect(() => {
-    opacity.value = withTiming(visible ? 1 : 0, { duration: FADE_MS });
-  }, [visible, opacity]);
+    if (visible) return;
+    const timer = setTimeout(() => setFadedOut(true), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
 
   useEffect(() => {
-    phase.value = withRepeat(withTiming(1, { duration: 900, easing: Easing.linear }), -1, false);
-  }, [phase]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+    if (!bouncing) return;
+    phase.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: BOUNCE_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [bouncing, phase]);
 
   return (
     <Animated.View
-      style={[styles.row, fade]}
+      style={[styles.row, { opacity }]}
       testID="chats.refreshing"
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
@@ -42,13 +66,15 @@ export function RefreshDots({ visible }: { visible: boolean }) {
   );
 }
 
-function Dot({ index, phase }: { index: number; phase: SharedValue<number> }) {
-  const style = useAnimatedStyle(() => {
-    const p = (((phase.value - 0.18 * index) % 1) + 1) % 1;
-    const lift = p < 0.5 ? Math.sin(p * Math.PI * 2) : 0;
-    return { transform: [{ translateY: -4 * Math.max(0, lift) }] };
-  });
-  return <Animated.View style={[styles.dot, style]} />;
+function Dot({ index, phase }: { index: number; phase: Animated.Value }) {
+  const translateY = useMemo(() => {
+    const inputRange = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+    return phase.interpolate({
+      inputRange,
+      outputRange: inputRange.map((p) => -4 * dotLift(p, index)),
+    });
+  }, [phase, index]);
+  return <Animated.View style={[styles.dot, { transform: [{ translateY }] }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,13 @@
 // The floating navigation bar: a rounded surface bar with a gradient pill
 // that slides to the active item.
-import { LinearGradient } from '../../../widgets/LinearGradient';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NAV_ANIMATION_MS, NavButton, type NavItemData } from './NavButton';
@@ -19,6 +23,8 @@ import {
   navUnit,
   PILL_INSET_Y,
 } from '../nav_bar_layout';
+import { LinearGradient } from '../../../widgets/LinearGradient';
+import { useTimedValue } from '../../../widgets/use_timed_value';
 
 const BAR_PADDING = 6;
 const BAR_SHADOW = { opacity: 0.12, radius: 18, offsetY: 8, elevation: 8 };
@@ -29,19 +35,22 @@ type Props = { items: NavItemData[]; activeIndex: number; onSelect: (index: numb
 export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [innerWidth, setInnerWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The bar spans the window less its margins, padding and border; measured
+  // after the first frame, so the items are drawn in the first one.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const innerWidth =
+    measured ??
+    Math.max(0, window.width - 2 * NAV_BAR_MARGIN - 2 * BAR_PADDING - 4 * StyleSheet.hairlineWidth);
   const unit = navUnit(innerWidth, items.length);
   const pill = navPill(unit, activeIndex);
 
-  const pillLeft = useSharedValue(pill.left);
-  const pillWidth = useSharedValue(pill.width);
-  useEffect(() => {
-    pillLeft.value = withTiming(pill.left, { duration: NAV_ANIMATION_MS, easing: easeOutCubic });
-    pillWidth.value = withTiming(pill.width, { duration: NAV_ANIMATION_MS, easing: easeOutCubic });
-  }, [pill.left, pill.width, pillLeft, pillWidth]);
-  const pillStyle = useAnimatedStyle(() => ({ left: pillLeft.value, width: pillWidth.value }));
+  const timing = { duration: NAV_ANIMATION_MS, easing: easeOutCubic, layout: true };
+  const pillLeft = useTimedValue(pill.left, timing);
+  const pillWidth = useTimedValue(pill.width, timing);
+  const pillStyle = { left: pillLeft, width: pillWidth };
 
-  const onLayout = (event: LayoutChangeEvent) => setInnerWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
     <View

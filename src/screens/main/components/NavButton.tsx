@@ -1,14 +1,15 @@
 // One item of the floating navigation bar: icon, the label while active, and
 // a count badge while inactive.
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { NavIcon, type NavIconName } from './NavIcon';
 import { easeOutBack, easeOutCubic } from '../../../common/curves';
 import { useAppTheme } from '../../../common/theme';
+import { NATIVE_DRIVER } from '../../../widgets/animation_driver';
 import { CountBadge } from '../../../widgets/CountBadge';
 import { Pressable } from '../../../widgets/Pressable';
+import { useTimedValue } from '../../../widgets/use_timed_value';
 import { showsBadge } from '../badges';
 
 export const NAV_ANIMATION_MS = 320;
@@ -19,28 +20,18 @@ type Props = { item: NavItemData; active: boolean; width: number; onPress: () =>
 
 export function NavButton({ item, active, width, onPress }: Props) {
   const theme = useAppTheme();
-  const animatedWidth = useSharedValue(width);
-  const scale = useSharedValue(active ? 1.08 : 1);
-  const labelOpacity = useSharedValue(active ? 1 : 0);
+  const animatedWidth = useTimedValue(width, {
+    duration: NAV_ANIMATION_MS,
+    easing: easeOutCubic,
+    layout: true,
+  });
+  const scale = useTimedValue(active ? 1.08 : 1, {
+    duration: NAV_ANIMATION_MS,
+    easing: easeOutBack,
+  });
 
-  useEffect(() => {
-    animatedWidth.value = withTiming(width, { duration: NAV_ANIMATION_MS, easing: easeOutCubic });
-  }, [animatedWidth, width]);
-
-  useEffect(() => {
-    scale.value = withTiming(active ? 1.08 : 1, {
-      duration: NAV_ANIMATION_MS,
-      easing: easeOutBack,
-    });
-    labelOpacity.value = withTiming(active ? 1 : 0, {
-      duration: NAV_ANIMATION_MS,
-      easing: easeOutCubic,
-    });
-  }, [active, labelOpacity, scale]);
-
-  const widthStyle = useAnimatedStyle(() => ({ width: animatedWidth.value }));
-  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  const labelStyle = useAnimatedStyle(() => ({ opacity: labelOpacity.value }));
+  const widthStyle = { width: animatedWidth };
+  const iconStyle = { transform: [{ scale }] };
   const iconColor = active ? '#FFFFFF' : theme.colors.muted;
 
   return (
@@ -65,18 +56,30 @@ export function NavButton({ item, active, width, onPress }: Props) {
             </View>
           ) : null}
         </View>
-        {active ? (
-          <Animated.View style={[styles.labelBox, labelStyle]}>
-            <Text
-              style={[styles.label, { fontFamily: theme.fonts.base.bold }]}
-              numberOfLines={1}
-              ellipsizeMode="clip"
-            >
-              {item.label}
-            </Text>
-          </Animated.View>
-        ) : null}
+        {active ? <ActiveLabel text={item.label} fontFamily={theme.fonts.base.bold} /> : null}
       </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The active item's label: drawn while active, fading in as the item becomes active. */
+function ActiveLabel({ text, fontFamily }: { text: string; fontFamily: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: NAV_ANIMATION_MS,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.labelBox, { opacity }]}>
+      <Text style={[styles.label, { fontFamily }]} numberOfLines={1} ellipsizeMode="clip">
+        {text}
+      </Text>
     </Animated.View>
   );
 }
