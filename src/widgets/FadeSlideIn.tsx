@@ -1,11 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
 import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
@@ -24,8 +18,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const PERCENT_TRANSLATE = Platform.OS === 'web';
 
 /** Entrance: after its delay the content fades in while sliding from its offset into place. */
 export function FadeSlideIn({
@@ -67,19 +59,6 @@ export function FadeSlideIn({
   }, [delay, duration, values]);
 
   const animatedStyle = useMemo(() => {
-    if (PERCENT_TRANSLATE) {
-      // A percentage translate is a fraction of the element's own size, so the
-      // browser needs no layout listener per element.
-      const percent = (fraction: number) =>
-        values.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [`${fraction * 100}%`, '0%'],
-        });
-      return {
-        opacity: values.progress,
-        transform: [{ translateX: percent(offsetX) }, { translateY: percent(offsetY) }],
-      };
-    }
     const remaining = values.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
     return {
       opacity: values.progress,
@@ -98,11 +77,7 @@ export function FadeSlideIn({
   };
 
   return (
-    <Animated.View
-      style={[style, animatedStyle]}
-      onLayout={PERCENT_TRANSLATE ? undefined : onLayout}
-      testID={testID}
-    >
+    <Animated.View style={[style, animatedStyle]} onLayout={onLayout} testID={testID}>
       {children}
     </Animated.View>
   );

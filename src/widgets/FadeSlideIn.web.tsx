@@ -1,0 +1,71 @@
+// The web twin of FadeSlideIn: the same entrance as a CSS animation, which
+// the browser runs without the JS thread (a list of rows entering together
+// otherwise costs a style update per row per frame). The percentage translate
+// is a fraction of the element's own size, as on native.
+import { useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
+
+type Props = {
+  children?: ReactNode;
+  index?: number;
+  step?: number;
+  extraDelay?: number;
+  duration?: number;
+  offsetX?: number;
+  offsetY?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// easeOutCubic of the native side.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+const percent = (fraction: number) => `${Number.isFinite(fraction) ? fraction * 100 : 0}%`;
+
+export function FadeSlideIn({
+  children,
+  index = 0,
+  step = FADE_SLIDE_STEP_MS,
+  extraDelay = 0,
+  duration = FADE_SLIDE_DURATION_MS,
+  offsetX = 0,
+  offsetY = 0.08,
+  style,
+  testID,
+}: Props) {
+  // Fixed at the first render, as on native: a later change (a recycled row's
+  // new index) must not move a finished animation back to its start.
+  const [entrance] = useState(() =>
+    entranceStyle(fadeSlideInDelay(index, step, extraDelay), duration, offsetX, offsetY),
+  );
+  return (
+    <View style={[style, entrance]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function entranceStyle(
+  delay: number,
+  duration: number,
+  offsetX: number,
+  offsetY: number,
+): ViewStyle {
+  return {
+    animationKeyframes: [
+      {
+        from: {
+          opacity: 0,
+          transform: [{ translateX: percent(offsetX) }, { translateY: percent(offsetY) }],
+        },
+        to: { opacity: 1, transform: [{ translateX: '0%' }, { translateY: '0%' }] },
+      },
+    ],
+    animationDuration: `${Math.max(0, duration)}ms`,
+    animationDelay: `${delay}ms`,
+    animationTimingFunction: EASE_OUT_CUBIC,
+    animationFillMode: 'both',
+  } as unknown as ViewStyle;
+}
