@@ -1,7 +1,6 @@
 // Reports a message or a conversation to the site's moderators: a category
 // from the server's list, a reason, and Submit. Opened in a bottom sheet
 // from a chats row, the message menu and the conversation info screen.
-import { LinearGradient } from '../widgets/LinearGradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { showAppBottomSheet, snackBarError, snackBarSuccess } from '../utilities
 import { tr as translate, useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
 import { asList, asText, isMap, readText } from '../utilities/records';
+import { LinearGradient } from '../widgets/LinearGradient';
 import { Pressable } from '../widgets/Pressable';
 
 import { SheetHeader } from './SheetHeader';

@@ -3,10 +3,10 @@ import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'reac
 
 import { NATIVE_DRIVER } from './animation_driver';
 import { countBadgeText } from './count_badge';
-import { LinearGradient } from './LinearGradient';
 import { brandGradient, fixedColors } from '../common/colors';
 import { elasticOut } from '../common/curves';
 import { useAppTheme } from '../common/theme';
+import { LinearGradient } from './LinearGradient';
 
 type Props = { count: number; style?: StyleProp<ViewStyle>; testID?: string };
 

@@ -1,10 +1,10 @@
-import { LinearGradient } from './LinearGradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GlowCircle } from './GlowCircle';
 import { fixedColors } from '../common/colors';
 import { useAppTheme } from '../common/theme';
+import { LinearGradient } from './LinearGradient';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from './LinearGradient';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 
 import { DEFAULT_TIMING_EASING, NATIVE_DRIVER } from './animation_driver';
 import { renderIcon, type IconSource } from './icons/icon_source';
+import { LinearGradient } from './LinearGradient';
 import { Pressable } from './Pressable';
 import { brandGradient, fixedColors } from '../common/colors';
 import { shadowStyle } from '../common/shadows';

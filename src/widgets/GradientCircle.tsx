@@ -1,8 +1,8 @@
-import { LinearGradient } from './LinearGradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brandGradient } from '../common/colors';
+import { LinearGradient } from './LinearGradient';
 
 type Props = { diameter: number; icon?: ReactNode; style?: StyleProp<ViewStyle> };
 

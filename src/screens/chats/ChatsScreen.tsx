@@ -1,12 +1,10 @@
 // The chats tab: the user's conversations page by page, refreshed by the
 // heartbeat, by pull-to-refresh and on request from other screens.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { LinearGradient } from '../../widgets/LinearGradient';
 import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,7 +16,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConversationItem } from './components/ConversationItem';
-import { prefetchFirstChatsPage } from './components/first_page_prefetch';
 import { RefreshDots } from './components/RefreshDots';
 import { useChatsList } from './components/use_chats_list';
 import { useAppTheme } from '../../common/theme';
@@ -30,12 +27,12 @@ import { perfMark } from '../../utilities/perf_mark';
 import { readText, type JsonMap } from '../../utilities/records';
 import { EmptyState } from '../../widgets/EmptyState';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { LinearGradient } from '../../widgets/LinearGradient';
 import { ChatIcon } from '../../widgets/media/ChatIcon';
 import { Pressable } from '../../widgets/Pressable';
 
 // On the web this code arrives in the signed-in pages' chunk: the first page
 // is asked for now, beside the rest of the start, not after the screen mounts.
-if (Platform.OS === 'web') prefetchFirstChatsPage();
 
 /** Room under the list for the floating tab bar. */
 const BOTTOM_SPACE = 120;

@@ -1,13 +1,13 @@
 // One row of the chats list: avatar(s), title, time, preview line and the
 // unread marks. The row slides toward its start to reveal Report and
 // Delete (or Leave).
-import { LinearGradient } from '../../../widgets/LinearGradient';
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { lastMessagePreview, rowMarks } from './conversation_preview';
 import { ConversationRowActions } from './ConversationRowActions';
 import { useSwipeReady } from './swipe_ready';

@@ -4,7 +4,6 @@
 // read-only while a send runs; a failed send keeps the text, or hands it to
 // the conversation's queue where it shows as "Not sent".
 import { Image } from 'expo-image';
-import { LinearGradient } from '../../../widgets/LinearGradient';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -24,6 +23,7 @@ import Animated, {
   ZoomOut,
 } from 'react-native-reanimated';
 
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ReplyBar } from './ReplyBar';
 import { VoiceBar } from './VoiceBar';
 import { useAppTheme } from '../../../common/theme';

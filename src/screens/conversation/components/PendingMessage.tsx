@@ -1,6 +1,5 @@
 // A message that failed to send, at the bottom of the list: its own text,
 // chips for its attachments and "Not sent" with Retry and Delete.
-import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme';
@@ -8,6 +7,7 @@ import { useTr } from '../../../utilities/i18n';
 import type { PendingEntry } from '../../../utilities/outgoing_queue';
 import { asText } from '../../../utilities/records';
 import { parseReply } from '../../../utilities/reply';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ChatIcon, type ChatIconName } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
 

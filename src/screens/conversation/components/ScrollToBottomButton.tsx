@@ -1,12 +1,12 @@
 // Back to the newest message, with the number of messages that arrived
 // while the list was scrolled up.
-import { LinearGradient } from '../../../widgets/LinearGradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ChatIcon } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
 import { newMessagesBadge } from '../conversation_controller';

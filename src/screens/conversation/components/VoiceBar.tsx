@@ -1,11 +1,11 @@
 // The composer while recording or sending a voice note: bin, timer with the
 // status line, and send.
-import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../common/colors';
 import { useAppTheme } from '../../../common/theme';
 import { getLanguageCode, useTr } from '../../../utilities/i18n';
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ChatIcon } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
 import { TimerWidget } from '../../../widgets/TimerWidget';

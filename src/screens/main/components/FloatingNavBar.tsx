@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LinearGradient } from '../../../widgets/LinearGradient';
 import { NAV_ANIMATION_MS, NavButton, type NavItemData } from './NavButton';
 import { brandGradient } from '../../../common/colors';
 import { easeOutCubic } from '../../../common/curves';
@@ -23,7 +24,6 @@ import {
   navUnit,
   PILL_INSET_Y,
 } from '../nav_bar_layout';
-import { LinearGradient } from '../../../widgets/LinearGradient';
 import { useTimedValue } from '../../../widgets/use_timed_value';
 
 const BAR_PADDING = 6;

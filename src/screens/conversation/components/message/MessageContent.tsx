@@ -1,10 +1,10 @@
 // The column inside one bubble: text (with its reply quote), video-link
 // card, photo, video, voice note, product card and the reactions chip.
 // The list and the message menu draw the same column.
-import { LinearGradient } from '../../../../widgets/LinearGradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '../../../../widgets/LinearGradient';
 import { ProductPreview } from './ProductPreview';
 import { ReactionsChip } from './ReactionsChip';
 import { ReplyQuoteBlock } from './ReplyQuoteBlock';
