@@ -8,10 +8,9 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
 import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
-import { Platform } from 'react-native';
 
 import { FAMILY_FALLBACK_SUFFIX, scheduleFontFallbacks } from './font_fallback';
+import { useFontFiles } from './font_files';
 import { getLanguageCode, subscribeLocale } from '../utilities/i18n';
 
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
@@ -76,20 +75,11 @@ export function fontsForLocale(_locale?: string): AppFonts {
   return defaultFonts;
 }
 
-// In a browser the first page does not wait for the font files: text shows in
-// the fallback face and the app faces swap in as they arrive.
-const waitForFonts = Platform.OS !== 'web';
-
-const swapFontSources: Record<string, FontSource> = Object.fromEntries(
-  Object.entries(fontSources).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-);
-
 /**
  * Loads the app's fonts. True once they are loaded, or once loading failed
  * (the platform font stands in then), so the root never waits forever; on the
- * web true at once.
+ * web true at once (the faces swap in as they arrive).
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(waitForFonts ? fontSources : swapFontSources);
-  return !waitForFonts || loaded || error != null;
+  return useFontFiles(fontSources);
 }

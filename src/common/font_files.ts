@@ -1,0 +1,8 @@
+// Loads the font files; the first page waits for them (or for their failure,
+// when the platform font stands in).
+import { useFonts, type FontSource } from 'expo-font';
+
+export function useFontFiles(sources: Record<string, FontSource>): boolean {
+  const [loaded, error] = useFonts(sources);
+  return loaded || error != null;
+}

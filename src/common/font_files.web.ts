@@ -1,0 +1,37 @@
+// In a browser the first page does not wait for the font files: the faces are
+// declared in one style sheet with font-display "swap", text shows in the
+// fallback face, and the browser fetches each file when text first needs it.
+// (expo-font's loader would watch every file from JavaScript meanwhile.)
+import type { FontSource } from 'expo-font';
+
+const STYLE_ID = 'tovra-font-faces';
+
+function urlOf(source: FontSource): string | null {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
+    return source.uri;
+  return null;
+}
+
+/** The @font-face rules for the given families (sources without an address are left out). */
+export function fontFaceRules(sources: Record<string, FontSource>): string {
+  return Object.entries(sources)
+    .flatMap(([family, source]) => {
+      const url = urlOf(source);
+      if (!url) return [];
+      return [
+        `@font-face { font-family: ${JSON.stringify(family)}; src: url(${JSON.stringify(url)}); font-display: swap; }`,
+      ];
+    })
+    .join('\n');
+}
+
+export function useFontFiles(sources: Record<string, FontSource>): boolean {
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = fontFaceRules(sources);
+    document.head.appendChild(style);
+  }
+  return true;
+}
