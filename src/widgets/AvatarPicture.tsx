@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AvatarImage } from './AvatarImage';
 import { Icon } from './icons/Icon';
 import { fixedColors } from '../common/colors';
 import { useAppTheme } from '../common/theme';
@@ -43,14 +43,9 @@ export function AvatarPicture({ picture, diameter, iconSize, style, testID }: Pr
           testID={testID && `${testID}.fallback`}
         />
       ) : (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={320}
+        <AvatarImage
+          uri={address}
           onError={() => setFailedPicture(address)}
-          accessible={false}
           testID={testID && `${testID}.image`}
         />
       )}
