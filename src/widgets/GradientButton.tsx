@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DEFAULT_TIMING_EASING, NATIVE_DRIVER } from './animation_driver';
+import { DEFAULT_TIMING_EASING } from './animation_driver';
 import { renderIcon, type IconSource } from './icons/icon_source';
 import { LinearGradient } from './LinearGradient';
 import { Pressable } from './Pressable';
+import { useTimedValue } from './use_timed_value';
 import { brandGradient, fixedColors } from '../common/colors';
 import { shadowStyle } from '../common/shadows';
 import { useAppTheme } from '../common/theme';
@@ -42,22 +43,14 @@ export function GradientButton({
   accessibilityLabel,
 }: Props) {
   const theme = useAppTheme();
-  const [busy] = useState(() => new Animated.Value(loading ? 1 : 0));
+  const busy = useTimedValue(loading ? 1 : 0, {
+    duration: GRADIENT_BUTTON_FADE_MS,
+    easing: DEFAULT_TIMING_EASING,
+  });
   const [labelStyle] = useState(() => ({
     opacity: busy.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   }));
   const [spinnerStyle] = useState(() => ({ opacity: busy }));
-
-  useEffect(() => {
-    const animation = Animated.timing(busy, {
-      toValue: loading ? 1 : 0,
-      duration: GRADIENT_BUTTON_FADE_MS,
-      easing: DEFAULT_TIMING_EASING,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [loading, busy]);
 
   return (
     <Pressable

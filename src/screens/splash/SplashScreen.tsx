@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientTitle } from './components/GradientTitle';
@@ -10,6 +9,7 @@ import { useTr } from '../../utilities/i18n';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { GradientBackground } from '../../widgets/GradientBackground';
 import { GradientButton } from '../../widgets/GradientButton';
+import { useFloat } from '../../widgets/mount_animations';
 import { AuthAppBar } from '../sign_in/components/AuthAppBar';
 import { AuthIcon } from '../sign_in/components/AuthIcon';
 
@@ -18,40 +18,11 @@ const welcomeImage = require('../../../assets/images/welcome_image.png');
 export const FLOAT_PERIOD_MS = 4000;
 export const FLOAT_DISTANCE = 10;
 
-/** One value running 0 → 1 → 0 every two periods, for as long as the screen is shown. */
-function useFloat() {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const leg = (toValue: number) =>
-      Animated.timing(t, {
-        toValue,
-        duration: FLOAT_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const [style] = useState(() => ({
-    transform: [
-      {
-        translateY: t.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, -FLOAT_DISTANCE],
-          easing: easeInOut,
-        }),
-      },
-    ],
-  }));
-  return style;
-}
-
 export function SplashScreen() {
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const floatStyle = useFloat();
+  const floatStyle = useFloat(FLOAT_PERIOD_MS, FLOAT_DISTANCE, easeInOut);
   const { colors, fonts } = theme;
 
   return (

@@ -1,13 +1,12 @@
 // One item of the floating navigation bar: icon, the label while active, and
 // a count badge while inactive.
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { NavIcon, type NavIconName } from './NavIcon';
 import { easeOutBack, easeOutCubic } from '../../../common/curves';
 import { useAppTheme } from '../../../common/theme';
-import { NATIVE_DRIVER } from '../../../widgets/animation_driver';
 import { CountBadge } from '../../../widgets/CountBadge';
+import { useFadeIn } from '../../../widgets/mount_animations';
 import { Pressable } from '../../../widgets/Pressable';
 import { useTimedValue } from '../../../widgets/use_timed_value';
 import { showsBadge } from '../badges';
@@ -64,19 +63,9 @@ export function NavButton({ item, active, width, onPress }: Props) {
 
 /** The active item's label: drawn while active, fading in as the item becomes active. */
 function ActiveLabel({ text, fontFamily }: { text: string; fontFamily: string }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: NAV_ANIMATION_MS,
-      easing: easeOutCubic,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
+  const fade = useFadeIn(NAV_ANIMATION_MS, easeOutCubic);
   return (
-    <Animated.View style={[styles.labelBox, { opacity }]}>
+    <Animated.View style={[styles.labelBox, fade]}>
       <Text style={[styles.label, { fontFamily }]} numberOfLines={1} ellipsizeMode="clip">
         {text}
       </Text>
