@@ -13,6 +13,7 @@ import { AppRouter } from './routes/AppRouter';
 import { preloadStartScreens } from './routes/screen_table';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
+import { startupSafeAreaMetrics } from './utilities/safe_area_metrics';
 import { initOneSignal } from './utilities/push';
 import { ShareIntake } from './utilities/share_intake';
 import { checkForUpdateInBackground } from './utilities/update_check';
@@ -51,7 +52,7 @@ export async function main(): Promise<void> {
   attachRoot(
     <Provider store={appStore}>
       <GestureRoot style={fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startupSafeAreaMetrics()}>
           <MyApp router={appRouter} />
         </SafeAreaProvider>
       </GestureRoot>
