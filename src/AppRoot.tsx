@@ -49,7 +49,8 @@ export const AppRoot = memo(function AppRoot({ router }: Props) {
   const store = useStore();
   const theme = useAppTheme();
   const tr = useTr();
-  useLocale();
+  // A language change redraws every page (texts read with plain `tr` included).
+  const locale = useLocale();
   const system = useAtomValue(systemProvider);
   const user = useAtomValue(userProvider);
   const background = useWindowBackground(theme.isDark);
@@ -70,23 +71,30 @@ export const AppRoot = memo(function AppRoot({ router }: Props) {
     [title, tr],
   );
 
-  return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="app-root">
-      <ScreenLockGate router={router}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          linking={linkingConfig}
-          initialState={initialState}
-          documentTitle={documentTitle}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <DialogHost />
-      </ScreenLockGate>
-    </View>
+  // The tree below depends only on these; a render of this root that changes
+  // none of them (a store update with an equal value) must not redraw every page.
+  return useMemo(
+    () => (
+      <View style={[styles.fill, { backgroundColor: background }]} testID="app-root">
+        <ScreenLockGate router={router}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={linkingConfig}
+            initialState={initialState}
+            documentTitle={documentTitle}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <DialogHost />
+        </ScreenLockGate>
+      </View>
+    ),
+    // `locale` is not read inside, but a change of it must redraw the pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [background, router, navTheme, initialState, documentTitle, onReady, onStateChange, locale],
   );
 });
 
