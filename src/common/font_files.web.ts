@@ -1,7 +1,9 @@
 // In a browser the first page does not wait for the font files: the faces are
-// declared in one style sheet with font-display "swap", text shows in the
-// fallback face, and the browser fetches each file when text first needs it.
-// (expo-font's loader would watch every file from JavaScript meanwhile.)
+// declared in one style sheet with font-display "swap" and their loading
+// starts at once, so they are usually in before the first page is laid out
+// (no system fallback to look up, no second layout when they swap in); a
+// slow file just swaps in later. (expo-font's loader would watch every file
+// from JavaScript meanwhile.)
 import type { FontSource } from 'expo-font';
 
 const STYLE_ID = 'tovra-font-faces';
@@ -32,6 +34,10 @@ export function useFontFiles(sources: Record<string, FontSource>): boolean {
     style.id = STYLE_ID;
     style.textContent = fontFaceRules(sources);
     document.head.appendChild(style);
+    const fonts = (document as { fonts?: { load?: (font: string) => Promise<unknown> } }).fonts;
+    for (const family of Object.keys(sources)) {
+      fonts?.load?.(`1em ${JSON.stringify(family)}`).catch(() => undefined);
+    }
   }
   return true;
 }
