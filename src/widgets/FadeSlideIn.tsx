@@ -1,23 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
-import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
+import {
+  FADE_SLIDE_DURATION_MS,
+  FADE_SLIDE_STEP_MS,
+  fadeSlideInDelay,
+  type FadeSlideInProps,
+} from './fade_slide_in';
 import { easeOutCubic } from '../common/curves';
 
-type Props = {
-  children?: ReactNode;
-  /** Position in its list; each index starts one step later (limited to 12). */
-  index?: number;
-  step?: number;
-  extraDelay?: number;
-  duration?: number;
-  /** Start offset as fractions of the content's own size (default 8 % of its height, downwards). */
-  offsetX?: number;
-  offsetY?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+type Props = FadeSlideInProps;
 
 /** Entrance: after its delay the content fades in while sliding from its offset into place. */
 export function FadeSlideIn({

@@ -2,22 +2,17 @@
 // the browser runs without the JS thread (a list of rows entering together
 // otherwise costs a style update per row per frame). The percentage translate
 // is a fraction of the element's own size, as on native.
-import { useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
-import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
+import {
+  FADE_SLIDE_DURATION_MS,
+  FADE_SLIDE_STEP_MS,
+  fadeSlideInDelay,
+  type FadeSlideInProps,
+} from './fade_slide_in';
 
-type Props = {
-  children?: ReactNode;
-  index?: number;
-  step?: number;
-  extraDelay?: number;
-  duration?: number;
-  offsetX?: number;
-  offsetY?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+type Props = FadeSlideInProps;
 
 // easeOutCubic of the native side.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
