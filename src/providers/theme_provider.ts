@@ -1,7 +1,7 @@
 // The theme mode: the site's default, the user's choice when the site allows
 // one, or the platform's brightness. "x-theme-last" remembers the outcome so
 // the first frames of the next start match what the user last saw.
-import { atom, useAtomValue, type createStore } from 'jotai';
+import { atom, useAtomValue, type Atom, type createStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { createContext, useContext } from 'react';
 import { useColorScheme } from 'react-native';
@@ -137,8 +137,25 @@ export function useThemeModeValue(): ThemeMode | null {
   return useAtomValue(themeModeValueAtom);
 }
 
+// One derived atom per (root kind, platform scheme): a component re-renders
+// when dark-or-light changes, not when the mode changes without changing it
+// (the start-up mode giving way to the site's, "system" to "light" on a light
+// device), which otherwise redrew every themed view right after the first page.
+const isDarkAtoms = new Map<string, Atom<boolean>>();
+
+function isDarkAtomFor(startupOnly: boolean, scheme: string | null | undefined): Atom<boolean> {
+  const key = `${startupOnly}|${scheme ?? ''}`;
+  let derived = isDarkAtoms.get(key);
+  if (!derived) {
+    const source = startupOnly ? startupThemeModeAtom : activeThemeModeAtom;
+    derived = atom((get) => isDarkMode(get(source), scheme));
+    isDarkAtoms.set(key, derived);
+  }
+  return derived;
+}
+
 export function useIsDark(): boolean {
-  const mode = useThemeMode();
+  const startupOnly = useContext(StartupThemeContext);
   const scheme = useColorScheme();
-  return isDarkMode(mode, scheme);
+  return useAtomValue(isDarkAtomFor(startupOnly, scheme));
 }

@@ -1,4 +1,5 @@
-import { createStore, type PrimitiveAtom } from 'jotai';
+import { act, render } from '@testing-library/react-native';
+import { createStore, Provider, type PrimitiveAtom } from 'jotai';
 
 import { systemProvider } from './system_provider';
 import {
@@ -11,6 +12,7 @@ import {
   themeModeProvider,
   themeModeValueAtom,
   type ThemeMode,
+  useIsDark,
 } from './theme_provider';
 import type { JsonMap } from '../utilities/records';
 
@@ -180,4 +182,36 @@ test('parseThemeMode accepts only the three names', () => {
     null,
     null,
   ]);
+});
+
+describe('useIsDark', () => {
+  // Consumers redraw when dark-or-light changes, not on every change of mode.
+  test('a mode change that keeps the same shade does not redraw; a change to dark does', async () => {
+    mockPrefs.set('x-theme-mode', 'system'); // follows the device, which is light in tests
+    const store = storeWith({ system_theme_mode_select: '1' });
+    const seen: boolean[] = [];
+    function Probe() {
+      seen.push(useIsDark());
+      return null;
+    }
+    render(
+      <Provider store={store}>
+        <Probe />
+      </Provider>,
+    );
+    await act(async () => {
+      await settledMode(store);
+    });
+    expect(store.get(activeThemeModeAtom)).toBe('system');
+    const afterStart = seen.length;
+    await act(async () => {
+      await ThemeModeNotifier.setThemeMode(store, 'light'); // the test device is light: same shade
+    });
+    expect(seen.length).toBe(afterStart);
+    await act(async () => {
+      await ThemeModeNotifier.setThemeMode(store, 'dark');
+    });
+    expect(seen[seen.length - 1]).toBe(true);
+    expect(seen.length).toBe(afterStart + 1);
+  });
 });
