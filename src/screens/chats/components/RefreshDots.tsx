@@ -13,7 +13,7 @@ const BOUNCE_MS = 900;
 const SAMPLES = 24;
 
 /** Lift of dot `index` (0..1, upwards) at phase p of the bounce cycle. */
-export function dotLift(p: number, index: number): number {
+function dotLift(p: number, index: number): number {
   const q = (((p - 0.18 * index) % 1) + 1) % 1;
   return q < 0.5 ? Math.max(0, Math.sin(q * Math.PI * 2)) : 0;
 }

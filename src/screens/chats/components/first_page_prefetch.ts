@@ -1,6 +1,6 @@
-// The first page of conversations, asked for as soon as the signed-in pages'
-// code has arrived (web) instead of after the chats screen has mounted. The
-// screen takes it once; an old or missing one means a normal request.
+// The first page of conversations, asked for at the start of a signed-in web
+// start (while the code loads) instead of after the chats screen has mounted.
+// The screen takes it once; an old or missing one means a normal request.
 import { sendAPIRequest, type ApiResponse } from '../../../utilities/api';
 import { getSharedPref, PrefKeys } from '../../../utilities/preferences';
 
