@@ -53,6 +53,12 @@ jest.mock('./utilities/push', () => ({
   }),
 }));
 jest.mock('./MyApp', () => ({ MyApp: () => null }));
+jest.mock('./providers/app_provider', () => ({
+  startApp: jest.fn(() => order.push('start-up data')),
+}));
+jest.mock('./screens/chats/components/first_page_prefetch', () => ({
+  prefetchFirstChatsPage: jest.fn(() => order.push('first chats page')),
+}));
 
 test('start-up runs its steps in order, without waiting for the share intake or the update check', async () => {
   jest.useFakeTimers();
@@ -64,6 +70,9 @@ test('start-up runs its steps in order, without waiting for the share intake or 
     'register',
     'localization',
     'localization done',
+    // Asked for in the remembered language, before the first page wants fonts and pictures.
+    'start-up data',
+    'first chats page',
     'share intake',
     'theme',
     'attach',

@@ -6,11 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './GestureRoot';
 import { MyApp } from './MyApp';
+import { startApp } from './providers/app_provider';
 import { createAppStore } from './providers/store';
 import { loadStartupThemeMode } from './providers/theme_provider';
 import { attachRoot, RootHost } from './root_host';
 import { AppRouter } from './routes/AppRouter';
 import { preloadStartScreens } from './routes/screen_table';
+import { prefetchFirstChatsPage } from './screens/chats/components/first_page_prefetch';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
 import { startupSafeAreaMetrics } from './utilities/safe_area_metrics';
@@ -34,6 +36,13 @@ export async function main(): Promise<void> {
     logger.warn('Localization start failed', error);
   }
 
+  // The start-up data (asked for in the locale's language) and, with a stored
+  // sign-in, the first chats page are requested now: their answers arrive while
+  // the rest starts, ahead of the font and picture files the first page asks for.
+  const appStore = createAppStore();
+  startApp(appStore);
+  prefetchFirstChatsPage();
+
   // 3. Shared text: listener and the first pull run beside the next steps.
   ShareIntake.init().catch((error: unknown) => logger.warn('Share intake start failed', error));
 
@@ -48,7 +57,6 @@ export async function main(): Promise<void> {
   const appRouter = new AppRouter();
 
   // 6.–7. The root composition: state scope around MyApp, attached to the window.
-  const appStore = createAppStore();
   attachRoot(
     <Provider store={appStore}>
       <GestureRoot style={fill}>

@@ -5,7 +5,6 @@
 // chunks share into a common chunk that loads with the first page.
 // Same names as screen_table.ts.
 import { lazyScreen } from './lazy_screen';
-import { prefetchFirstChatsPage } from '../screens/chats/components/first_page_prefetch';
 import { getSharedPref, PrefKeys } from '../utilities/preferences';
 
 export { SplashScreen } from '../screens/splash/SplashScreen';
@@ -86,7 +85,5 @@ export async function preloadScreens(): Promise<void> {
  */
 export async function preloadStartScreens(): Promise<void> {
   if (!(await getSharedPref(PrefKeys.authToken))) return;
-  // Likely the first thing a signed-in start shows: asked for while the code loads.
-  prefetchFirstChatsPage();
   await MainScreen.preload();
 }

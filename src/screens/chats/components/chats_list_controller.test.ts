@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../../utilities/api';
 import { ChatsListController, heartbeatMillis } from './chats_list_controller';
+import type { PrefetchedPage } from './first_page_prefetch';
 
 type Request = (
   endpoint: string,
@@ -213,30 +214,46 @@ describe('ChatsListController delete and leave', () => {
 });
 
 describe('ChatsListController with a prefetched first page', () => {
-  async function startWith(prefetched: Promise<ApiResponse | null> | null) {
+  // A prefetch still on its way, or one whose answer is already in.
+  const onItsWay = (response: Promise<ApiResponse | null>): PrefetchedPage => ({ response });
+  const arrived = (value: ApiResponse | null): PrefetchedPage => ({
+    response: Promise.resolve(value),
+    arrived: value,
+  });
+
+  async function startWith(prefetched: PrefetchedPage | null) {
     const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
     request.mockResolvedValue(page(['net']));
+    const showError = jest.fn();
     const controller = new ChatsListController({
       request,
-      showError: jest.fn(),
+      showError,
       tr: (text) => text,
       takeFirstPage: () => prefetched,
     });
+    const before = controller.getState();
     controller.start(60_000);
     await new Promise((resolve) => setImmediate(resolve));
     const ids = controller.getState().conversations.map((c) => c.conversation_id);
-    return { controller, request, ids };
+    return { controller, request, ids, before, showError };
   }
 
   test.each([
     [
-      'a prefetched answer is used instead of a request',
-      Promise.resolve(page(['pre'])),
+      'an answer on its way is used instead of a request',
+      onItsWay(Promise.resolve(page(['pre']))),
       ['pre'],
       0,
     ],
+    ['an answer already in is used instead of a request', arrived(page(['pre'])), ['pre'], 0],
     ['no prefetch: page 0 is requested', null, ['net'], 1],
-    ['a prefetch that was not sent: page 0 is requested', Promise.resolve(null), ['net'], 1],
+    [
+      'a prefetch that was not sent: page 0 is requested',
+      onItsWay(Promise.resolve(null)),
+      ['net'],
+      1,
+    ],
+    ['a prefetch that was not sent and is settled: page 0 is requested', arrived(null), ['net'], 1],
   ])('%s', async (_label, prefetched, expectedIds, requests) => {
     const { controller, request, ids } = await startWith(prefetched);
     expect(ids).toEqual(expectedIds);
@@ -244,8 +261,31 @@ describe('ChatsListController with a prefetched first page', () => {
     controller.dispose();
   });
 
+  test('an answer already in is the state before start, so the first render shows the rows', async () => {
+    const { controller, before } = await startWith(arrived(page(['pre'], true)));
+    expect(before.conversations.map((c) => c.conversation_id)).toEqual(['pre']);
+    expect(before).toMatchObject({ page: 1, loaded: true, loading: false, hasMore: true });
+    controller.dispose();
+  });
+
+  test.each([
+    ['a refusal', { statusCode: 500, body: { message: 'down' } }, 1, true],
+    ['an empty page', { statusCode: 200, body: { data: [] } }, 0, false],
+  ])(
+    'an answer already in that is %s goes the normal way (notice: %s)',
+    async (_label, answer, notices, hasMore) => {
+      const { controller, before, request, showError, ids } = await startWith(arrived(answer));
+      expect(before.loaded).toBe(false);
+      expect(request).not.toHaveBeenCalled();
+      expect(showError).toHaveBeenCalledTimes(notices);
+      expect(ids).toEqual([]);
+      expect(controller.getState()).toMatchObject({ loaded: true, loading: false, hasMore });
+      controller.dispose();
+    },
+  );
+
   test('the prefetch is used once: the next page and refreshes go to the server', async () => {
-    const { controller, request } = await startWith(Promise.resolve(page(['pre'])));
+    const { controller, request } = await startWith(onItsWay(Promise.resolve(page(['pre']))));
     expect(controller.getState().page).toBe(1);
     await controller.getConversations();
     expect(request).toHaveBeenLastCalledWith('chat/conversations', {
@@ -260,7 +300,7 @@ describe('ChatsListController with a prefetched first page', () => {
   });
 
   test('a failed prefetch clears loading so a refresh still runs', async () => {
-    const { controller, request } = await startWith(Promise.reject(new Error('offline')));
+    const { controller, request } = await startWith(onItsWay(Promise.reject(new Error('offline'))));
     expect(controller.getState()).toMatchObject({ loading: false, loaded: true });
     await controller.refreshConversations();
     expect(request).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 // State machine of the chats list: paging, refresh, heartbeat, delete and
 // leave. Plain TypeScript so timers and races are tested without rendering;
 // the screen subscribes and renders the snapshot.
+import type { PrefetchedPage } from './first_page_prefetch';
 import type { ApiResponse } from '../../../utilities/api';
 import { logger } from '../../../utilities/logger';
 import { asList, isMap, readText, type JsonMap } from '../../../utilities/records';
@@ -23,8 +24,8 @@ export type ChatsListDeps = {
   /** The plain snack bar (the current one removed first). */
   showError: (text: string) => void;
   tr: (text: string) => string;
-  /** A page 0 asked for ahead of the screen (resolving to null when it was not sent), once. */
-  takeFirstPage?: () => Promise<ApiResponse | null> | null;
+  /** A page 0 asked for ahead of the screen, once. */
+  takeFirstPage?: () => PrefetchedPage | null;
 };
 
 export const GENERIC_ERROR = 'There is something that went wrong!';
@@ -37,6 +38,16 @@ export function heartbeatMillis(value: unknown, fallbackSeconds: number): number
     typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   const seconds = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : fallbackSeconds * 1000;
+}
+
+/** The rows and "has_more" of a 200 answer with at least one conversation; null for anything else. */
+function pageOf(response: ApiResponse): { rows: JsonMap[]; hasMore: boolean } | null {
+  const body = response.body;
+  const data = isMap(body) ? body.data : undefined;
+  if (response.statusCode !== 200 || !Array.isArray(data)) return null;
+  const rows = asList(data).filter(isMap);
+  if (rows.length === 0) return null;
+  return { rows, hasMore: isTrue(isMap(body) ? body.has_more : undefined) };
 }
 
 export class ChatsListController {
@@ -53,7 +64,22 @@ export class ChatsListController {
   private disposed = false;
   private firstPage: Promise<ApiResponse | null> | null = null;
 
-  constructor(private readonly deps: ChatsListDeps) {}
+  constructor(private readonly deps: ChatsListDeps) {
+    const prefetched = deps.takeFirstPage?.() ?? null;
+    // A prefetched page already in is the first render's: no empty list drawn before it.
+    const arrived = prefetched?.arrived ? pageOf(prefetched.arrived) : null;
+    if (arrived) {
+      this.state = {
+        ...this.state,
+        conversations: arrived.rows,
+        page: 1,
+        hasMore: arrived.hasMore,
+        loaded: true,
+      };
+    } else {
+      this.firstPage = prefetched?.response ?? null;
+    }
+  }
 
   getState = (): ChatsListState => this.state;
 
@@ -68,10 +94,9 @@ export class ChatsListController {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** First page and the heartbeat. */
+  /** First page (unless the prefetched one is already shown) and the heartbeat. */
   start(periodMs: number): void {
-    this.firstPage = this.deps.takeFirstPage?.() ?? null;
-    void this.getConversations();
+    if (!this.state.loaded) void this.getConversations();
     this.setHeartbeat(periodMs);
   }
 
@@ -116,19 +141,15 @@ export class ChatsListController {
     }
     if (this.disposed) return;
     if (response) {
-      const body = response.body;
-      const data = isMap(body) ? body.data : undefined;
-      if (response.statusCode === 200) {
-        const rows = asList(data).filter(isMap);
-        if (Array.isArray(data) && rows.length > 0) {
-          this.set({
-            conversations: replace ? rows : [...this.state.conversations, ...rows],
-            page: page + 1,
-            hasMore: isTrue(isMap(body) ? body.has_more : undefined),
-          });
-        } else {
-          this.set({ hasMore: false });
-        }
+      const next = pageOf(response);
+      if (next) {
+        this.set({
+          conversations: replace ? next.rows : [...this.state.conversations, ...next.rows],
+          page: page + 1,
+          hasMore: next.hasMore,
+        });
+      } else if (response.statusCode === 200) {
+        this.set({ hasMore: false });
       } else {
         this.deps.showError(this.deps.tr(GENERIC_ERROR));
       }

@@ -25,7 +25,10 @@ describe('first chats page prefetch', () => {
     const { prefetchFirstChatsPage, takeFirstChatsPage } = load();
     prefetchFirstChatsPage(request, () => 1000);
     prefetchFirstChatsPage(request, () => 1000);
-    await expect(takeFirstChatsPage(() => 2000)).resolves.toBe(answer);
+    const taken = takeFirstChatsPage(() => 2000);
+    await expect(taken?.response).resolves.toBe(answer);
+    // Once in, the answer can be read without waiting.
+    expect(taken?.arrived).toBe(answer);
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith('chat/conversations', {
       queryParameters: { offset: '0' },
@@ -38,7 +41,7 @@ describe('first chats page prefetch', () => {
     const request = jest.fn().mockResolvedValue(answer);
     const { prefetchFirstChatsPage, takeFirstChatsPage } = load();
     prefetchFirstChatsPage(request);
-    await expect(takeFirstChatsPage()).resolves.toBeNull();
+    await expect(takeFirstChatsPage()?.response).resolves.toBeNull();
     expect(request).not.toHaveBeenCalled();
   });
 
@@ -52,4 +55,14 @@ describe('first chats page prefetch', () => {
   test('nothing taken when nothing was started', () => {
     expect(load().takeFirstChatsPage()).toBeNull();
   });
+});
+
+test('an answer still on its way is not marked as in; a failed one never is', async () => {
+  stored.mockResolvedValue('token');
+  const { prefetchFirstChatsPage, takeFirstChatsPage } = load();
+  prefetchFirstChatsPage(jest.fn().mockRejectedValue(new Error('offline')));
+  const taken = takeFirstChatsPage();
+  expect(taken?.arrived).toBeUndefined();
+  await expect(taken?.response).rejects.toThrow('offline');
+  expect(taken?.arrived).toBeUndefined();
 });

@@ -1,5 +1,5 @@
-// The first page of conversations, asked for at the start of a signed-in web
-// start (while the code loads) instead of after the chats screen has mounted.
+// The first page of conversations, asked for early in a signed-in start
+// (while the code loads) instead of after the chats screen has mounted.
 // The screen takes it once; an old or missing one means a normal request.
 import { sendAPIRequest, type ApiResponse } from '../../../utilities/api';
 import { getSharedPref, PrefKeys } from '../../../utilities/preferences';
@@ -7,7 +7,17 @@ import { getSharedPref, PrefKeys } from '../../../utilities/preferences';
 /** Older than this, a prefetched page is dropped and asked for again. */
 export const PREFETCH_MAX_AGE_MS = 10_000;
 
-type Prefetch = { startedAt: number; response: Promise<ApiResponse | null> };
+export type PrefetchedPage = {
+  /** The answer; null when nothing was sent (no stored sign-in). */
+  readonly response: Promise<ApiResponse | null>;
+  /** The same answer once it is in (undefined while it is on its way), for a first render that shows it. */
+  readonly arrived?: ApiResponse | null;
+};
+
+type Prefetch = {
+  startedAt: number;
+  page: { response: Promise<ApiResponse | null>; arrived?: ApiResponse | null };
+};
 
 let pending: Prefetch | null = null;
 let started = false;
@@ -25,20 +35,24 @@ export function prefetchFirstChatsPage(
       ? request('chat/conversations', { queryParameters: { offset: '0' } })
       : Promise.resolve(null),
   );
-  // A failure here is the screen's to see when it takes the page.
-  response.catch(() => undefined);
-  pending = { startedAt, response };
+  const page: Prefetch['page'] = { response };
+  response.then(
+    (value) => {
+      page.arrived = value;
+    },
+    // A failure here is the screen's to see when it takes the page.
+    () => undefined,
+  );
+  pending = { startedAt, page };
 }
 
 /**
  * The prefetched answer for page 0 (resolves to null when none was asked for),
  * or null when there is none or it is too old. Hands it out once.
  */
-export function takeFirstChatsPage(
-  now: () => number = Date.now,
-): Promise<ApiResponse | null> | null {
+export function takeFirstChatsPage(now: () => number = Date.now): PrefetchedPage | null {
   const taken = pending;
   if (!taken) return null;
   pending = null;
-  return now() - taken.startedAt <= PREFETCH_MAX_AGE_MS ? taken.response : null;
+  return now() - taken.startedAt <= PREFETCH_MAX_AGE_MS ? taken.page : null;
 }
