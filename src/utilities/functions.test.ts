@@ -1,6 +1,11 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
 import { getDeviceInfo, getGUID, isTrue } from './functions';
+
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  return { ...actual, randomUUID: jest.fn(actual.randomUUID) };
+});
 
 describe('isTrue', () => {
   test.each([
@@ -39,14 +44,13 @@ describe('getGUID', () => {
   });
 
   test('lower-cases an upper-case answer and builds one when the runtime gives none', () => {
-    const spy = jest.spyOn(Crypto, 'randomUUID');
+    const spy = randomUUID as jest.MockedFunction<typeof randomUUID>;
     spy.mockReturnValueOnce('6F9619FF-8B86-4D01-B42D-00CF4FC964FF');
     expect(getGUID()).toBe('6f9619ff-8b86-4d01-b42d-00cf4fc964ff');
     spy.mockReturnValueOnce(
       undefined as unknown as `${string}-${string}-${string}-${string}-${string}`,
     );
     expect(getGUID()).toMatch(V4);
-    spy.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { getRandomBytes, randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { loadDeviceModule } from './device_module';
@@ -23,10 +23,10 @@ function uuidFromBytes(bytes: Uint8Array): string {
 
 /** A new random UUID version 4, lowercase, 36 characters. */
 export function getGUID(): string {
-  const candidate = String(Crypto.randomUUID() ?? '').toLowerCase();
+  const candidate = String(randomUUID() ?? '').toLowerCase();
   if (UUID_V4.test(candidate)) return candidate;
   // Some runtimes answer randomUUID with nothing; build one from secure random bytes.
-  return uuidFromBytes(Crypto.getRandomBytes(16));
+  return uuidFromBytes(getRandomBytes(16));
 }
 
 /** The device-information record; "name" and "systemVersion" are what sign-in sends. */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { redactSecret } from './logger';
@@ -26,7 +26,7 @@ function remember(value: string | null): void {
 export async function readToken(): Promise<string | null> {
   if (cached) return cached.value;
   const value = onSecureStore()
-    ? await SecureStore.getItemAsync(TOKEN_KEY)
+    ? await getItemAsync(TOKEN_KEY)
     : await AsyncStorage.getItem(TOKEN_KEY);
   remember(value ?? null);
   return value ?? null;
@@ -34,7 +34,7 @@ export async function readToken(): Promise<string | null> {
 
 export async function writeToken(value: string): Promise<void> {
   if (onSecureStore()) {
-    await SecureStore.setItemAsync(TOKEN_KEY, value);
+    await setItemAsync(TOKEN_KEY, value);
   } else {
     await AsyncStorage.setItem(TOKEN_KEY, value);
   }
@@ -45,7 +45,7 @@ export async function deleteToken(): Promise<void> {
   // Forget the cached value first: even if the store fails, requests stop carrying it.
   remember(null);
   if (onSecureStore()) {
-    await SecureStore.deleteItemAsync(TOKEN_KEY);
+    await deleteItemAsync(TOKEN_KEY);
   } else {
     await AsyncStorage.removeItem(TOKEN_KEY);
   }

@@ -1,6 +1,5 @@
 // The chats tab: the user's conversations page by page, refreshed by the
 // heartbeat, by pull-to-refresh and on request from other screens.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChatsListView } from './components/ChatsListView';
 import { ConversationItem } from './components/ConversationItem';
 import { RefreshDots } from './components/RefreshDots';
 import { useChatsList } from './components/use_chats_list';
@@ -64,7 +64,7 @@ export function ChatsScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<JsonMap>) => (
+    ({ item, index }: { item: JsonMap; index: number }) => (
       <FadeSlideIn index={index}>
         <ConversationItem
           conversation={item}
@@ -114,14 +114,12 @@ export function ChatsScreen() {
     );
   } else {
     body = (
-      <FlashList
+      <ChatsListView
         data={state.conversations}
         renderItem={renderItem}
         keyExtractor={conversationKey}
         onScroll={onScroll}
-        scrollEventThrottle={32}
         refreshControl={refreshControl}
-        alwaysBounceVertical
         contentContainerStyle={{ paddingBottom: BOTTOM_SPACE + insets.bottom, paddingTop: 4 }}
         ListFooterComponent={
           showFooter ? (

@@ -3,13 +3,11 @@
 // Delete (or Leave).
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { LinearGradient } from '../../../widgets/LinearGradient';
 import { lastMessagePreview, rowMarks } from './conversation_preview';
 import { ConversationRowActions } from './ConversationRowActions';
+import { SwipeableRow, type SwipeableMethods } from './SwipeableRow';
 import { useSwipeReady } from './swipe_ready';
 import { useAppTheme } from '../../../common/theme';
 import { readConversation } from '../../../utilities/chat_records';
@@ -168,19 +166,16 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   }
 
   return (
-    <ReanimatedSwipeable
+    <SwipeableRow
       // A recycled cell must not carry one conversation's open actions to another.
       key={id}
-      ref={swipeable}
+      swipeableRef={swipeable}
       renderRightActions={renderActions}
-      overshootRight={false}
-      friction={1.4}
-      rightThreshold={40}
       containerStyle={styles.swipe}
       testID={`chats.row.${id}.swipe`}
     >
       {row}
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 
