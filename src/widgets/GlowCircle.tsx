@@ -1,16 +1,10 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-type Props = {
-  id: string;
-  diameter: number;
-  color: string;
-  opacity: number;
-  position: ViewStyle;
-};
+import type { GlowCircleProps } from './glow_circle';
 
 /** A soft circle fading to transparent at its edge; ignores touches. */
-export function GlowCircle({ id, diameter, color, opacity, position }: Props) {
+export function GlowCircle({ id, diameter, color, opacity, position }: GlowCircleProps) {
   const r = diameter / 2;
   return (
     <View

@@ -22,12 +22,14 @@ function point(value: Point, fallback: [number, number]): [number, number] {
   return fallback;
 }
 
-function cssColor(color: unknown): string {
+/** A colour as CSS rgba(), its alpha scaled by `alphaScale`; unreadable values are transparent. */
+export function cssColor(color: unknown, alphaScale = 1): string {
   if (typeof color !== 'string' && typeof color !== 'number') return 'transparent';
   const value = processColor(color);
   if (typeof value !== 'number') return typeof color === 'string' ? color : 'transparent';
   // processColor gives 0xAARRGGBB.
-  const a = ((value >>> 24) & 255) / 255;
+  const scale = Number.isFinite(alphaScale) ? Math.max(0, Math.min(1, alphaScale)) : 1;
+  const a = (((value >>> 24) & 255) / 255) * scale;
   const r = (value >>> 16) & 255;
   const g = (value >>> 8) & 255;
   const b = value & 255;
