@@ -20,8 +20,8 @@ export type ChatsListViewProps = {
   testID: string;
 };
 
-/** A row's height with its margins, a little under the real one so the estimate never falls short. */
-export const ROW_HEIGHT_ESTIMATE = 72;
+/** A row's height with its margins (86–88 px drawn), a little under so the first render never falls short. */
+export const ROW_HEIGHT_ESTIMATE = 80;
 
 /** Rows in the first render: enough to fill a window of this height, at least one screenful of ten. */
 export function firstRowsToRender(windowHeight: number): number {
