@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,6 +24,7 @@ import { asMap, readText } from './utilities/records';
 import { DialogHost } from './widgets/DialogHost';
 import { ScreenLockGate } from './widgets/ScreenLockGate';
 import { useWindowBackground } from './window_background';
+import { useAtomSnapshot } from './providers/store';
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.isDark ? DarkTheme : DefaultTheme;
@@ -51,8 +52,8 @@ export const AppRoot = memo(function AppRoot({ router }: Props) {
   const tr = useTr();
   // A language change redraws every page (texts read with plain `tr` included).
   const locale = useLocale();
-  const system = useAtomValue(systemProvider);
-  const user = useAtomValue(userProvider);
+  const system = useAtomSnapshot(systemProvider);
+  const user = useAtomSnapshot(userProvider);
   const background = useWindowBackground(theme.isDark);
   const title = readText(system, 'system_title');
 

@@ -1,6 +1,6 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 
-import type { AppStore, StoreAccess } from './store';
+import { useAtomSnapshot, type AppStore, type StoreAccess } from './store';
 import { sendAPIRequest } from '../utilities/api';
 import { logger } from '../utilities/logger';
 import { isMap, type JsonMap } from '../utilities/records';
@@ -156,5 +156,5 @@ export const appSettingsMapAtom = atom<JsonMap | null>((get) => {
 });
 
 export function useAppState(): AppState {
-  return useAtomValue(appProvider);
+  return useAtomSnapshot(appProvider);
 }

@@ -1,6 +1,6 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 
-import type { StoreAccess } from './store';
+import { useAtomSnapshot, type StoreAccess } from './store';
 import { logger } from '../utilities/logger';
 import { NativeBridge } from '../utilities/native_bridge';
 import { getBoolPref, PrefDefaults, PrefKeys, setBoolPref } from '../utilities/preferences';
@@ -126,5 +126,5 @@ export const AppSettingsNotifier = {
 };
 
 export function useAppSettings(): AppSettings {
-  return useAtomValue(appSettingsProvider);
+  return useAtomSnapshot(appSettingsProvider);
 }

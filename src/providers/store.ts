@@ -1,4 +1,5 @@
-import { createStore } from 'jotai';
+import { createStore, useStore, type Atom } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
 
 // The state scope: one Jotai store holds every process-wide holder. main creates
 // the app's store; each test creates its own.
@@ -9,4 +10,19 @@ export type StoreAccess = Pick<AppStore, 'get' | 'set'>;
 
 export function createAppStore(): AppStore {
   return createStore();
+}
+
+/**
+ * A synchronous atom's value for a component, read through React's external
+ * store hook. Jotai's useAtomValue renders each reader a second time right
+ * after it mounts (it re-reads the value from an effect, and a reducer
+ * dispatch cannot skip the render), which drew every themed view twice on its
+ * first appearance: a whole list of rows at start-up. Here React compares the
+ * value itself and renders again only when it changed.
+ */
+export function useAtomSnapshot<Value>(atom: Atom<Value>): Value {
+  const store = useStore();
+  const subscribe = useCallback((onChange: () => void) => store.sub(atom, onChange), [store, atom]);
+  const read = useCallback(() => store.get(atom), [store, atom]);
+  return useSyncExternalStore(subscribe, read, read);
 }

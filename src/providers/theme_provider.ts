@@ -1,7 +1,7 @@
 // The theme mode: the site's default, the user's choice when the site allows
 // one, or the platform's brightness. "x-theme-last" remembers the outcome so
 // the first frames of the next start match what the user last saw.
-import { atom, useAtomValue, type Atom, type createStore } from 'jotai';
+import { atom, type Atom, type createStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { createContext, useContext } from 'react';
 import { useColorScheme } from 'react-native';
@@ -11,6 +11,7 @@ import { isTrue } from '../utilities/functions';
 import { logger } from '../utilities/logger';
 import { getSharedPref, PrefKeys, setSharedPref } from '../utilities/preferences';
 import { asMap } from '../utilities/records';
+import { useAtomSnapshot } from './store';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -130,11 +131,11 @@ export const StartupThemeContext = createContext(false);
 
 export function useThemeMode(): ThemeMode {
   const startupOnly = useContext(StartupThemeContext);
-  return useAtomValue(startupOnly ? startupThemeModeAtom : activeThemeModeAtom);
+  return useAtomSnapshot(startupOnly ? startupThemeModeAtom : activeThemeModeAtom);
 }
 
 export function useThemeModeValue(): ThemeMode | null {
-  return useAtomValue(themeModeValueAtom);
+  return useAtomSnapshot(themeModeValueAtom);
 }
 
 // One derived atom per (root kind, platform scheme): a component re-renders
@@ -157,5 +158,5 @@ function isDarkAtomFor(startupOnly: boolean, scheme: string | null | undefined):
 export function useIsDark(): boolean {
   const startupOnly = useContext(StartupThemeContext);
   const scheme = useColorScheme();
-  return useAtomValue(isDarkAtomFor(startupOnly, scheme));
+  return useAtomSnapshot(isDarkAtomFor(startupOnly, scheme));
 }

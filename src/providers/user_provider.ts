@@ -1,7 +1,7 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 
 import { appSettingsGenerationAtom, appSettingsMapAtom } from './app_provider';
-import type { StoreAccess } from './store';
+import { useAtomSnapshot, type StoreAccess } from './store';
 import { isMap, readMap, type JsonMap } from '../utilities/records';
 
 // A local replacement of the user map, tied to the app-settings fetch it was made
@@ -39,7 +39,7 @@ export const UserNotifier = {
 };
 
 export function useUser(): JsonMap {
-  return useAtomValue(userProvider);
+  return useAtomSnapshot(userProvider);
 }
 
 /** Signed in means the user map is not empty. */

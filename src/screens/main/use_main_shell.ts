@@ -1,6 +1,6 @@
 // The main shell's loops and hooks: heartbeat, push registration, and the two
 // intakes (shared text first, then a tapped notification) once it is shown.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { startHeartbeat, heartbeatPeriodMs } from './heartbeat';
@@ -15,6 +15,7 @@ import { logger } from '../../utilities/logger';
 import { NotificationIntake } from '../../utilities/notification_intake';
 import { getOneSignalId } from '../../utilities/push';
 import { ShareIntake } from '../../utilities/share_intake';
+import { useAtomSnapshot } from '../../providers/store';
 
 export const HEARTBEAT_FAILURE_TEXT = 'Something went wrong!';
 
@@ -26,7 +27,7 @@ export function failureText(error: unknown): string {
 
 export function useMainShell(): void {
   const store = useStore();
-  const system = useAtomValue(systemProvider);
+  const system = useAtomSnapshot(systemProvider);
   const periodMs = heartbeatPeriodMs(system);
 
   useEffect(

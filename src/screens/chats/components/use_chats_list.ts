@@ -1,7 +1,6 @@
 // Binds the chats list controller to the screen: created on mount, disposed
 // on unmount, heartbeat period from the system map, refresh on every bump of
 // chatsRefreshProvider.
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
@@ -11,6 +10,7 @@ import { systemProvider } from '../../../providers/system_provider';
 import { sendAPIRequest } from '../../../utilities/api';
 import { snackBarError } from '../../../utilities/dialogs';
 import { tr } from '../../../utilities/i18n';
+import { useAtomSnapshot } from '../../../providers/store';
 
 export const DEFAULT_HEARTBEAT_SECONDS = 5;
 
@@ -24,7 +24,7 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
         takeFirstPage: takeFirstChatsPage,
       }),
   );
-  const system = useAtomValue(systemProvider);
+  const system = useAtomSnapshot(systemProvider);
   const period = heartbeatMillis(system.chat_heartbeat, DEFAULT_HEARTBEAT_SECONDS);
   const [firstPeriod] = useState(period);
 
@@ -40,7 +40,7 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
     controller.setHeartbeat(period);
   }, [controller, period]);
 
-  const refreshCount = useAtomValue(chatsRefreshProvider);
+  const refreshCount = useAtomSnapshot(chatsRefreshProvider);
   const seenCount = useRef(refreshCount);
   useEffect(() => {
     if (seenCount.current === refreshCount) return;

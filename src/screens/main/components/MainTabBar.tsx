@@ -1,7 +1,7 @@
 // Connects the tab navigator to the floating bar: active tab, the Chats
 // badge, and the counter reset when the Chats tab is left.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { FloatingNavBar } from './FloatingNavBar';
@@ -12,6 +12,7 @@ import { MAIN_TABS, type MainTab } from '../../../routes/navigation';
 import { useTr } from '../../../utilities/i18n';
 import { itemCount, messagesCount, shouldResetMessages } from '../badges';
 import { resetMessagesCounter } from '../counter_reset';
+import { useAtomSnapshot } from '../../../providers/store';
 
 const TAB_ITEMS: Record<MainTab, { icon: NavIconName; label: string; testID: string }> = {
   ChatsRoute: { icon: 'chats', label: 'Chats', testID: 'main.tab.chats' },
@@ -22,7 +23,7 @@ const TAB_ITEMS: Record<MainTab, { icon: NavIconName; label: string; testID: str
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const tr = useTr();
   const store = useStore();
-  const user = useAtomValue(userProvider);
+  const user = useAtomSnapshot(userProvider);
   const activeName = state.routes[state.index]?.name ?? '';
   const activeIndex = (MAIN_TABS as readonly string[]).indexOf(activeName);
   const messages = messagesCount(user);

@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme';
@@ -7,12 +6,13 @@ import { pushRoute } from '../../../routes/navigation';
 import { isTrue } from '../../../utilities/functions';
 import { useTr } from '../../../utilities/i18n';
 import { Pressable } from '../../../widgets/Pressable';
+import { useAtomSnapshot } from '../../../providers/store';
 
 /** "Don't have an account?" · "Sign Up!", shown while the site's sign-up is open. */
 export function SignUpRow() {
   const theme = useAppTheme();
   const tr = useTr();
-  const system = useAtomValue(systemProvider);
+  const system = useAtomSnapshot(systemProvider);
   if (!isTrue(system.registration_enabled)) return null;
   return (
     <View style={styles.row} testID="signin.signup_row">
