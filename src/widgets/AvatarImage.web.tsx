@@ -1,28 +1,41 @@
-// The web's avatar picture: a plain image whose 320 ms fade-in is a CSS
-// transition started by its load. expo-image animates its transition through
-// React state, which re-rendered every avatar on screen for each frame while
-// a list of them loaded. The browser's cache stands in for the media cache.
-import { useState } from 'react';
-import { Image, StyleSheet, type ImageStyle } from 'react-native';
+// The web's avatar picture: a plain <img> whose 320 ms fade-in is a CSS
+// transition its load starts by writing the opacity on the element. Neither
+// step renders again: expo-image animates its transition through React state
+// (every avatar on screen redrew each frame while a list of them loaded), and
+// react-native-web's Image renders twice more per picture (loading, loaded).
+// The browser's cache stands in for the media cache.
+import type { CSSProperties, SyntheticEvent } from 'react';
 
 type Props = { uri: string; onError: () => void; testID?: string };
 
-const FADE = {
-  transitionProperty: 'opacity',
-  transitionDuration: '320ms',
-} as unknown as ImageStyle;
+const HIDDEN: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: 'opacity 320ms',
+};
+
+function reveal(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.opacity = '1';
+}
 
 export function AvatarImage({ uri, onError, testID }: Props) {
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   return (
-    <Image
-      source={{ uri }}
-      style={[StyleSheet.absoluteFill, FADE, { opacity: loadedUri === uri ? 1 : 0 }]}
-      resizeMode="cover"
-      onLoad={() => setLoadedUri(uri)}
+    <img
+      // A new address is a new element: it fades in from nothing again.
+      key={uri}
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={HIDDEN}
+      onLoad={reveal}
       onError={onError}
-      accessible={false}
-      testID={testID}
+      data-testid={testID}
     />
   );
 }

@@ -2,7 +2,7 @@
 // navigation bar, with the heartbeat and the intakes running while it is shown.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { MainTabBar } from './components/MainTabBar';
 import { useMainShell } from './use_main_shell';
@@ -35,17 +35,33 @@ export function MainScreen() {
   const theme = useAppTheme();
   useMainShell();
   useNoticesAboveNavBar();
+  // The tab fade is for switching tabs. The navigator also runs it once as it
+  // mounts, for the tab already shown, which on the web redraws that tab's
+  // page every frame for the first 300 ms. Until the shell has been drawn, it
+  // takes no time; the options are read again on the first switch.
+  const drawn = useRef(false);
+  useEffect(() => {
+    drawn.current = true;
+  }, []);
+  const background = theme.colors.background;
+  const screenOptions = useCallback(
+    () => ({
+      headerShown: false,
+      lazy: true,
+      animation: 'fade' as const,
+      transitionSpec: {
+        animation: 'timing' as const,
+        config: { duration: drawn.current ? TAB_FADE_MS : 0, easing: ease },
+      },
+      sceneStyle: { backgroundColor: background },
+    }),
+    [background],
+  );
   return (
     <Tab.Navigator
       initialRouteName="ChatsRoute"
       tabBar={(props) => <MainTabBar {...props} />}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        animation: 'fade',
-        transitionSpec: { animation: 'timing', config: { duration: TAB_FADE_MS, easing: ease } },
-        sceneStyle: { backgroundColor: theme.colors.background },
-      }}
+      screenOptions={screenOptions}
     >
       <Tab.Screen name="ChatsRoute" component={ChatsScreen} />
       <Tab.Screen name="ContactsRouter" component={ContactsRouter} />
