@@ -58,6 +58,7 @@ jest.mock('./providers/app_provider', () => ({
 }));
 jest.mock('./screens/chats/components/first_page_prefetch', () => ({
   prefetchFirstChatsPage: jest.fn(() => order.push('first chats page')),
+  firstChatsPageSettled: jest.fn(async () => undefined),
 }));
 
 test('start-up runs its steps in order, without waiting for the share intake or the update check', async () => {

@@ -12,7 +12,10 @@ import { loadStartupThemeMode } from './providers/theme_provider';
 import { attachRoot, RootHost } from './root_host';
 import { AppRouter } from './routes/AppRouter';
 import { preloadStartScreens } from './routes/screen_table';
-import { prefetchFirstChatsPage } from './screens/chats/components/first_page_prefetch';
+import {
+  firstChatsPageSettled,
+  prefetchFirstChatsPage,
+} from './screens/chats/components/first_page_prefetch';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
 import { startupSafeAreaMetrics } from './utilities/safe_area_metrics';
@@ -21,6 +24,9 @@ import { ShareIntake } from './utilities/share_intake';
 import { checkForUpdateInBackground } from './utilities/update_check';
 
 const fill = { flex: 1 } as const;
+
+/** Longest the first page waits for its prefetched data beyond the start-up data. */
+const FIRST_PAGE_WAIT_MS = 250;
 
 export async function main(): Promise<void> {
   // 1. The UI binding: the platform asks for the root component as soon as the
@@ -39,8 +45,9 @@ export async function main(): Promise<void> {
   // The start-up data (asked for in the locale's language) and, with a stored
   // sign-in, the first chats page are requested now: their answers arrive while
   // the rest starts, ahead of the font and picture files the first page asks for.
+  // The first page waits for its data a moment, so that it appears with it.
   const appStore = createAppStore();
-  startApp(appStore);
+  startApp(appStore, () => firstChatsPageSettled(FIRST_PAGE_WAIT_MS));
   prefetchFirstChatsPage();
 
   // 3. Shared text: listener and the first pull run beside the next steps.

@@ -215,3 +215,40 @@ test('watching the system map alone starts the fetch', async () => {
   expect(send).toHaveBeenCalledTimes(1);
   expect(store.get(systemProvider)).toEqual(SETTINGS.system);
 });
+
+describe('a held first answer', () => {
+  test('is shown once the hold is over; later answers are not held', async () => {
+    send.mockResolvedValue(ok());
+    let release: () => void = () => undefined;
+    const hold = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    startApp(store, hold);
+    await settle();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(status()).toBe('loading');
+    release();
+    await settle();
+    expect(store.get(appProvider)).toEqual({ status: 'data', data: SETTINGS });
+    await refreshApp(store);
+    expect(hold).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hold that fails does not keep the answer back', async () => {
+    send.mockResolvedValue(ok());
+    startApp(store, () => Promise.reject(new Error('prefetch broke')));
+    await settle();
+    expect(status()).toBe('data');
+  });
+
+  test('a failed first fetch is not held; the hold waits for the first good answer', async () => {
+    send.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ok());
+    const hold = jest.fn(async () => undefined);
+    startApp(store, hold);
+    await settle();
+    expect(status()).toBe('error');
+    expect(hold).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(APP_RETRY_DELAYS_MS[0]);
+    await settle();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(status()).toBe('data');
+  });
+});

@@ -42,6 +42,8 @@ class AppFetchController {
   inFlight: Promise<JsonMap> | null = null;
   retries = 0;
   retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Waited for once, between the first good answer and showing it. */
+  holdFirstCommit: (() => Promise<unknown>) | null = null;
 
   cancelRetry(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
@@ -73,6 +75,9 @@ function fetchNow(access: StoreAccess): Promise<JsonMap> {
   const run = (async () => {
     try {
       const data = await fetchAppSettings();
+      const hold = controller.holdFirstCommit;
+      controller.holdFirstCommit = null;
+      if (hold) await hold().catch(() => undefined);
       controller.retries = 0;
       access.set(commitDataAtom, data);
       return data;
@@ -125,8 +130,15 @@ appProvider.onMount = (start) => {
   start();
 };
 
-/** Starts the first fetch if nothing has started it yet, without waiting. */
-export function startApp(store: AppStore): void {
+/**
+ * Starts the first fetch if nothing has started it yet, without waiting.
+ * `holdFirstCommit` (bounded by its caller) is waited for between the first
+ * good answer and showing it: a start that asked for its first page's data
+ * alongside shows the page with that data instead of an empty page first.
+ */
+export function startApp(store: AppStore, holdFirstCommit?: () => Promise<unknown>): void {
+  const controller = store.get(controllerAtom);
+  if (holdFirstCommit && !controller.started) controller.holdFirstCommit = holdFirstCommit;
   startOnce(store);
 }
 

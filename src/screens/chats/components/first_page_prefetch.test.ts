@@ -66,3 +66,30 @@ test('an answer still on its way is not marked as in; a failed one never is', as
   await expect(taken?.response).rejects.toThrow('offline');
   expect(taken?.arrived).toBeUndefined();
 });
+
+describe('waiting for the first page', () => {
+  test('resolves when the answer is in, or at the time limit when it is slow', async () => {
+    jest.useFakeTimers();
+    try {
+      stored.mockResolvedValue('token');
+      const fast = load();
+      fast.prefetchFirstChatsPage(jest.fn().mockResolvedValue(answer));
+      await expect(fast.firstChatsPageSettled(10_000)).resolves.toBeUndefined();
+
+      const slow = load();
+      slow.prefetchFirstChatsPage(jest.fn(() => new Promise(() => undefined)));
+      let done = false;
+      void slow.firstChatsPageSettled(250).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(249);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('does not wait when nothing was asked for', async () => {
+    await expect(load().firstChatsPageSettled(10_000)).resolves.toBeUndefined();
+  });
+});

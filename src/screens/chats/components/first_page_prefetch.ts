@@ -47,6 +47,23 @@ export function prefetchFirstChatsPage(
 }
 
 /**
+ * Resolves once the prefetched page is in (or has failed), after `maxWaitMs`
+ * at the latest, and at once when none was asked for or it was already taken.
+ */
+export function firstChatsPageSettled(maxWaitMs: number): Promise<void> {
+  const waiting = pending?.page;
+  if (!waiting || waiting.arrived !== undefined) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, maxWaitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    waiting.response.then(done, done);
+  });
+}
+
+/**
  * The prefetched answer for page 0 (resolves to null when none was asked for),
  * or null when there is none or it is too old. Hands it out once.
  */
