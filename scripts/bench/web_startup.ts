@@ -216,7 +216,7 @@ const WATCH_SCRIPT = `
     const box = el && el.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) {
       // The frame after the one that laid it out is the one that shows it.
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__benchPainted = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__benchReport(performance.now()); }));
       return;
     }
     requestAnimationFrame(check);
@@ -224,22 +224,28 @@ const WATCH_SCRIPT = `
   requestAnimationFrame(check);
 })();`;
 
+/**
+ * The page reports the time itself, through a binding installed before it
+ * loads: polling for it from here (waitForFunction) would inject Playwright's
+ * helper script into the page while it is still starting and count its cost.
+ */
 async function timeUntil(context: BrowserContext, url: string, selector: string): Promise<number> {
   const page = await context.newPage();
+  let report: (time: number) => void = () => undefined;
+  const painted = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeFunction('__benchReport', (time: number) => report(time));
   await page.addInitScript(`window.__benchSelector = ${JSON.stringify(selector)};${WATCH_SCRIPT}`);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => typeof (window as { __benchPainted?: number }).__benchPainted === 'number',
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const painted = await page.evaluate(
-    () => (window as unknown as { __benchPainted: number }).__benchPainted,
-  );
-  await page.close();
-  return painted;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${selector} was not painted within 60 s`)), 60_000);
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await Promise.race([painted, timeout]);
+  } finally {
+    clearTimeout(timer);
+    await page.close();
+  }
 }
 
 /** First contentful paint of a plain HTML page: the browser's own floor, for context. */
