@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startServer } from '../../server/start';
+import { splitWebEntry } from '../split_web_entry';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -41,7 +42,7 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-function exportWeb(projectRoot: string, out: string, label: string): void {
+function exportWeb(projectRoot: string, out: string, label: string, split: boolean): void {
   if (skipBuild && existsSync(path.join(out, 'index.html'))) return;
   process.stdout.write(`Exporting ${label} with source maps to ${path.relative(ROOT, out)} …\n`);
   const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
@@ -52,11 +53,13 @@ function exportWeb(projectRoot: string, out: string, label: string): void {
     { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`expo export of ${label} failed`);
+  // As `npm run export:web` does; the blank app is left as Expo builds it.
+  if (split) splitWebEntry(out);
 }
 
 function build(): void {
-  exportWeb(ROOT, OUT, 'the web app');
-  exportWeb(BLANK_APP, BLANK_OUT, 'the blank Expo app');
+  exportWeb(ROOT, OUT, 'the web app', true);
+  exportWeb(BLANK_APP, BLANK_OUT, 'the blank Expo app', false);
 }
 
 /** The scripts index.html loads before anything else runs. */
