@@ -18,6 +18,7 @@ import {
 } from './screens/chats/components/first_page_prefetch';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
+import { settledWithin } from './utilities/settled_within';
 import { startupSafeAreaMetrics } from './utilities/safe_area_metrics';
 import { initOneSignal } from './utilities/push';
 import { ShareIntake } from './utilities/share_intake';
@@ -25,7 +26,7 @@ import { checkForUpdateInBackground } from './utilities/update_check';
 
 const fill = { flex: 1 } as const;
 
-/** Longest the first page waits for its prefetched data beyond the start-up data. */
+/** Longest the first page waits for its prefetched data and code beyond the start-up data. */
 const FIRST_PAGE_WAIT_MS = 250;
 
 export async function main(): Promise<void> {
@@ -33,7 +34,9 @@ export async function main(): Promise<void> {
   // bundle has run, so it is registered now and shows nothing until step 7.
   registerRootComponent(RootHost);
   // On the web the likely first screen's code is fetched meanwhile.
-  preloadStartScreens().catch((error: unknown) => logger.warn('Screen preload failed', error));
+  const startScreens = preloadStartScreens().catch((error: unknown) =>
+    logger.warn('Screen preload failed', error),
+  );
 
   // 2. The remembered locale (the device's, or English, when that fails).
   try {
@@ -45,9 +48,15 @@ export async function main(): Promise<void> {
   // The start-up data (asked for in the locale's language) and, with a stored
   // sign-in, the first chats page are requested now: their answers arrive while
   // the rest starts, ahead of the font and picture files the first page asks for.
-  // The first page waits for its data a moment, so that it appears with it.
+  // The first page waits a moment for its data and its code, so that it
+  // appears with them in one go.
   const appStore = createAppStore();
-  startApp(appStore, () => firstChatsPageSettled(FIRST_PAGE_WAIT_MS));
+  startApp(appStore, () =>
+    Promise.all([
+      firstChatsPageSettled(FIRST_PAGE_WAIT_MS),
+      settledWithin(startScreens, FIRST_PAGE_WAIT_MS),
+    ]),
+  );
   prefetchFirstChatsPage();
 
   // 3. Shared text: listener and the first pull run beside the next steps.

@@ -3,6 +3,7 @@
 // The screen takes it once; an old or missing one means a normal request.
 import { sendAPIRequest, type ApiResponse } from '../../../utilities/api';
 import { getSharedPref, PrefKeys } from '../../../utilities/preferences';
+import { settledWithin } from '../../../utilities/settled_within';
 
 /** Older than this, a prefetched page is dropped and asked for again. */
 export const PREFETCH_MAX_AGE_MS = 10_000;
@@ -53,14 +54,7 @@ export function prefetchFirstChatsPage(
 export function firstChatsPageSettled(maxWaitMs: number): Promise<void> {
   const waiting = pending?.page;
   if (!waiting || waiting.arrived !== undefined) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, maxWaitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    waiting.response.then(done, done);
-  });
+  return settledWithin(waiting.response, maxWaitMs);
 }
 
 /**
