@@ -1,38 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable as NativePressable,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type Insets,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable as NativePressable } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
+import { PRESS_SCALE_MS, type PressableProps } from './pressable_props';
 import { easeOutCubic } from '../common/curves';
 import { selectionClick } from '../utilities/haptics';
 
-export const PRESS_SCALE_MS = 180;
+export { PRESS_SCALE_MS };
 
 const AnimatedPressable = Animated.createAnimatedComponent(NativePressable);
-
-type Props = {
-  children?: ReactNode;
-  onPress?: () => void;
-  onLongPress?: () => void;
-  /** Scale while a finger is down (0.9 to 0.98). */
-  scale?: number;
-  haptic?: boolean;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  hitSlop?: Insets | number;
-  testID?: string;
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
-};
 
 /**
  * Touchable content that shrinks while pressed. Without an action it still
@@ -52,7 +28,7 @@ export function Pressable({
   accessibilityHint,
   accessibilityRole = 'button',
   accessibilityState,
-}: Props) {
+}: PressableProps) {
   const [current] = useState(() => new Animated.Value(1));
   const [animatedStyle] = useState(() => ({ transform: [{ scale: current }] }));
 
