@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable as NativePressable } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
-import { PRESS_SCALE_MS, type PressableProps } from './pressable_props';
+import { PRESS_SCALE_MS, pressableBase, type PressableProps } from './pressable_props';
 import { easeOutCubic } from '../common/curves';
 import { selectionClick } from '../utilities/haptics';
 
@@ -14,21 +14,8 @@ const AnimatedPressable = Animated.createAnimatedComponent(NativePressable);
  * Touchable content that shrinks while pressed. Without an action it still
  * shrinks, but a tap does nothing.
  */
-export function Pressable({
-  children,
-  onPress,
-  onLongPress,
-  scale = 0.96,
-  haptic = false,
-  disabled = false,
-  style,
-  hitSlop,
-  testID,
-  accessibilityLabel,
-  accessibilityHint,
-  accessibilityRole = 'button',
-  accessibilityState,
-}: PressableProps) {
+export function Pressable(props: PressableProps) {
+  const { children, scale = 0.96, haptic = false, style } = props;
   const [current] = useState(() => new Animated.Value(1));
   const [animatedStyle] = useState(() => ({ transform: [{ scale: current }] }));
 
@@ -43,28 +30,12 @@ export function Pressable({
     }).start();
   };
 
-  const handlePress = () => {
-    if (disabled || !onPress) return;
-    if (haptic) selectionClick();
-    onPress();
-  };
-
   return (
     <AnimatedPressable
+      {...pressableBase(props, haptic ? selectionClick : undefined)}
       style={[style, animatedStyle]}
       onPressIn={() => animateTo(scale)}
       onPressOut={() => animateTo(1)}
-      onPress={handlePress}
-      onLongPress={disabled ? undefined : onLongPress}
-      hitSlop={hitSlop}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={{
-        disabled: disabled || (!onPress && !onLongPress),
-        ...accessibilityState,
-      }}
     >
       {children}
     </AnimatedPressable>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable as NativePressable, type ViewStyle } from 'react-native';
 
 import { cssEasing } from './mount_animations.web';
-import { PRESS_SCALE_MS, type PressableProps } from './pressable_props';
+import { PRESS_SCALE_MS, pressableBase, type PressableProps } from './pressable_props';
 import { easeOutCubic } from '../common/curves';
 
 export { PRESS_SCALE_MS };
@@ -22,43 +22,15 @@ const SHRINK_TRANSITION = {
  * Touchable content that shrinks while pressed. Without an action it still
  * shrinks, but a tap does nothing. (Haptics do not exist in a browser.)
  */
-export function Pressable({
-  children,
-  onPress,
-  onLongPress,
-  scale = 0.96,
-  disabled = false,
-  style,
-  hitSlop,
-  testID,
-  accessibilityLabel,
-  accessibilityHint,
-  accessibilityRole = 'button',
-  accessibilityState,
-}: PressableProps) {
+export function Pressable(props: PressableProps) {
+  const { children, scale = 0.96, style } = props;
   const [pressed, setPressed] = useState(false);
-
-  const handlePress = () => {
-    if (disabled || !onPress) return;
-    onPress();
-  };
-
   return (
     <NativePressable
+      {...pressableBase(props)}
       style={[style, SHRINK_TRANSITION, pressed ? { transform: [{ scale }] } : null]}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      onPress={handlePress}
-      onLongPress={disabled ? undefined : onLongPress}
-      hitSlop={hitSlop}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
-      accessibilityRole={accessibilityRole}
-      accessibilityState={{
-        disabled: disabled || (!onPress && !onLongPress),
-        ...accessibilityState,
-      }}
     >
       {children}
     </NativePressable>

@@ -26,3 +26,41 @@ export type PressableProps = {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
 };
+
+/**
+ * What both versions of the pressable hand to React Native's Pressable
+ * besides the shrink: the action (none while disabled, `beforePress` first),
+ * the long press, and the accessibility state.
+ */
+export function pressableBase(
+  {
+    onPress,
+    onLongPress,
+    disabled = false,
+    hitSlop,
+    testID,
+    accessibilityLabel,
+    accessibilityHint,
+    accessibilityRole = 'button',
+    accessibilityState,
+  }: PressableProps,
+  beforePress?: () => void,
+) {
+  return {
+    onPress: () => {
+      if (disabled || !onPress) return;
+      beforePress?.();
+      onPress();
+    },
+    onLongPress: disabled ? undefined : onLongPress,
+    hitSlop,
+    testID,
+    accessibilityLabel,
+    accessibilityHint,
+    accessibilityRole,
+    accessibilityState: {
+      disabled: disabled || (!onPress && !onLongPress),
+      ...accessibilityState,
+    },
+  };
+}
