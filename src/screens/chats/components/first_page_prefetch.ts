@@ -15,9 +15,10 @@ export type PrefetchedPage = {
   readonly arrived?: ApiResponse | null;
 };
 
+// The module's own copy, filled in when the answer arrives.
 type Prefetch = {
   startedAt: number;
-  page: { response: Promise<ApiResponse | null>; arrived?: ApiResponse | null };
+  page: { -readonly [K in keyof PrefetchedPage]: PrefetchedPage[K] };
 };
 
 let pending: Prefetch | null = null;
