@@ -56,6 +56,11 @@ jest.mock('./MyApp', () => ({ MyApp: () => null }));
 jest.mock('./providers/app_provider', () => ({
   startApp: jest.fn(() => order.push('start-up data')),
 }));
+jest.mock('./routes/screen_table', () => ({
+  preloadStartScreens: jest.fn(async () => {
+    order.push('start screens');
+  }),
+}));
 jest.mock('./screens/chats/components/first_page_prefetch', () => ({
   prefetchFirstChatsPage: jest.fn(() => order.push('first chats page')),
   firstChatsPageSettled: jest.fn(async () => undefined),
@@ -64,10 +69,12 @@ jest.mock('./screens/chats/components/first_page_prefetch', () => ({
 test('start-up runs its steps in order, without waiting for the share intake or the update check', async () => {
   jest.useFakeTimers();
   const started = main();
-  expect(order).toEqual(['register', 'localization']);
+  // The first screen's code is asked for before the rendering set-up runs.
+  expect(order).toEqual(['start screens', 'register', 'localization']);
   finishLocalization();
   await started;
   expect(order).toEqual([
+    'start screens',
     'register',
     'localization',
     'localization done',

@@ -30,13 +30,17 @@ const fill = { flex: 1 } as const;
 const FIRST_PAGE_WAIT_MS = 250;
 
 export async function main(): Promise<void> {
-  // 1. The UI binding: the platform asks for the root component as soon as the
-  // bundle has run, so it is registered now and shows nothing until step 7.
-  registerRootComponent(RootHost);
-  // On the web the likely first screen's code is fetched meanwhile.
+  // Expo's start-up effects run with the first read of its exports; among
+  // them is the loader of code chunks, which the next request needs.
+  const register = registerRootComponent;
+  // On the web the likely first screen's code is fetched meanwhile; its request
+  // leaves first, ahead of the rendering set-up below.
   const startScreens = preloadStartScreens().catch((error: unknown) =>
     logger.warn('Screen preload failed', error),
   );
+  // 1. The UI binding: the platform asks for the root component as soon as the
+  // bundle has run, so it is registered now and shows nothing until step 7.
+  register(RootHost);
 
   // 2. The remembered locale (the device's, or English, when that fails).
   try {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { useAtomSnapshot, type AppStore, type StoreAccess } from './store';
+import { useAtomState, type AppStore, type StoreAccess } from './store';
 import { sendAPIRequest } from '../utilities/api';
 import { logger } from '../utilities/logger';
 import { isMap, type JsonMap } from '../utilities/records';
@@ -168,5 +168,5 @@ export const appSettingsMapAtom = atom<JsonMap | null>((get) => {
 });
 
 export function useAppState(): AppState {
-  return useAtomSnapshot(appProvider);
+  return useAtomState(appProvider);
 }

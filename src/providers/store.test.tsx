@@ -2,9 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { atom, Provider } from 'jotai';
 import { Text } from 'react-native';
 
-import { createAppStore, useAtomSnapshot } from './store';
+import { createAppStore, useAtomSnapshot, useAtomState } from './store';
 
-function setup() {
+type Reader = typeof useAtomSnapshot;
+
+function setup(useValue: Reader) {
   const store = createAppStore();
   const base = atom({ count: 0, label: 'a' });
   // A derived value that stays equal while unrelated fields change.
@@ -12,11 +14,11 @@ function setup() {
   const renders = { count: 0, label: 0 };
   function Count() {
     renders.count += 1;
-    return <Text testID="count">{useAtomSnapshot(base).count}</Text>;
+    return <Text testID="count">{useValue(base).count}</Text>;
   }
   function Label() {
     renders.label += 1;
-    return <Text testID="label">{useAtomSnapshot(label)}</Text>;
+    return <Text testID="label">{useValue(label)}</Text>;
   }
   const view = render(
     <Provider store={store}>
@@ -27,14 +29,17 @@ function setup() {
   return { store, base, renders, view };
 }
 
-describe('useAtomSnapshot', () => {
+describe.each([
+  ['useAtomSnapshot', useAtomSnapshot],
+  ['useAtomState', useAtomState],
+])('%s', (_name, useValue: Reader) => {
   test('a reader draws once when it mounts', () => {
-    const { renders } = setup();
+    const { renders } = setup(useValue);
     expect(renders).toEqual({ count: 1, label: 1 });
   });
 
   test('a change redraws the readers whose value changed, and only them', () => {
-    const { store, base, renders, view } = setup();
+    const { store, base, renders, view } = setup(useValue);
     act(() => store.set(base, { count: 1, label: 'a' }));
     expect(view.getByTestId('count').props.children).toBe(1);
     expect(renders).toEqual({ count: 2, label: 1 });
@@ -47,7 +52,7 @@ describe('useAtomSnapshot', () => {
     const store = createAppStore();
     const value = atom(0);
     function Reader() {
-      const current = useAtomSnapshot(value);
+      const current = useValue(value);
       // Set once during the first render, before the subscription exists.
       if (current === 0) store.set(value, 5);
       return <Text testID="value">{current}</Text>;

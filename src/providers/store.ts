@@ -1,5 +1,5 @@
 import { createStore, useStore, type Atom } from 'jotai';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 // The state scope: one Jotai store holds every process-wide holder. main creates
 // the app's store; each test creates its own.
@@ -25,4 +25,24 @@ export function useAtomSnapshot<Value>(atom: Atom<Value>): Value {
   const subscribe = useCallback((onChange: () => void) => store.sub(atom, onChange), [store, atom]);
   const read = useCallback(() => store.get(atom), [store, atom]);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * The same value for a reader whose change redraws most of the tree (the
+ * start-up gate), held in React state. React commits an external-store
+ * change as an urgent update and runs the new tree's effects before the
+ * browser may paint it; a state update is committed the ordinary way, so the
+ * first page is on screen before its effects run. A set with an equal value
+ * does not redraw.
+ */
+export function useAtomState<Value>(atom: Atom<Value>): Value {
+  const store = useStore();
+  const [value, setValue] = useState(() => store.get(atom));
+  useEffect(() => {
+    const update = () => setValue(() => store.get(atom));
+    const unsubscribe = store.sub(atom, update);
+    update();
+    return unsubscribe;
+  }, [store, atom]);
+  return value;
 }

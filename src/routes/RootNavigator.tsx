@@ -24,7 +24,8 @@ import {
   SplashScreen,
   TwoFactorAuthScreen,
 } from './screen_table';
-import { appFadePageOptions, appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
+import { useRootScreenOptions } from './root_screen_options';
+import { appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
 import { useAppTheme } from '../common/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -39,8 +40,9 @@ export function RootNavigator() {
     const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  const screenOptions = useRootScreenOptions(page);
   return (
-    <Stack.Navigator screenOptions={appFadePageOptions(page)}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="SplashRoute" component={SplashScreen} />
       <Stack.Screen name="SignInRoute" component={SignInScreen} />
       <Stack.Screen name="TwoFactorAuthRoute" component={TwoFactorAuthScreen} />

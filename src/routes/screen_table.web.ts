@@ -5,7 +5,7 @@
 // chunks share into a common chunk that loads with the first page.
 // Same names as screen_table.ts.
 import { lazyScreen } from './lazy_screen';
-import { getSharedPref, PrefKeys } from '../utilities/preferences';
+import { PrefKeys } from '../utilities/preferences';
 
 export { SplashScreen } from '../screens/splash/SplashScreen';
 
@@ -81,9 +81,20 @@ export async function preloadScreens(): Promise<void> {
 
 /**
  * With a stored sign-in the start most likely opens the home screen: its chunk
- * is fetched beside the start-up data instead of after it.
+ * is fetched beside the start-up data instead of after it. The request leaves
+ * before the rest of the start-up runs, so the sign-in is looked up at once
+ * (AsyncStorage keeps the web's values in localStorage under the same keys).
  */
 export async function preloadStartScreens(): Promise<void> {
-  if (!(await getSharedPref(PrefKeys.authToken))) return;
+  if (!signInStored()) return;
   await MainScreen.preload();
+}
+
+function signInStored(): boolean {
+  try {
+    return Boolean(globalThis.localStorage?.getItem(PrefKeys.authToken));
+  } catch {
+    // Storage refused (privacy mode): the start goes on without the head start.
+    return false;
+  }
 }

@@ -35,6 +35,25 @@ export function appFadePageOptions(pageBackground: string): StackNavigationOptio
   };
 }
 
+/** Shown at once: the open spec of a page that is already there when the stack first draws. */
+export const instantTransitionSpec: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: 0 },
+};
+
+/**
+ * Options of a page the stack starts on. Its card is drawn open already; the
+ * stack still runs its opening fade once, from fully shown to fully shown,
+ * which on the web redraws the page's card every frame for 300 ms right after
+ * it first appears. It still fades out like any other page.
+ */
+export function appStartPageOptions(pageBackground: string): StackNavigationOptions {
+  return {
+    ...appFadePageOptions(pageBackground),
+    transitionSpec: { open: instantTransitionSpec, close: fadeTransitionSpec },
+  };
+}
+
 /** A full-screen page pushed outside the table (PIN pages, full-screen video): the same fade. */
 export function appFadePageRouteOptions(pageBackground: string): StackNavigationOptions {
   return { ...appFadePageOptions(pageBackground), presentation: 'modal' };

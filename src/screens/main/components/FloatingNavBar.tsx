@@ -39,9 +39,11 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
   // The bar spans the window less its margins, padding and border; measured
   // after the first frame, so the items are drawn in the first one.
   const [measured, setMeasured] = useState<number | null>(null);
-  const innerWidth =
-    measured ??
-    Math.max(0, window.width - 2 * NAV_BAR_MARGIN - 2 * BAR_PADDING - 4 * StyleSheet.hairlineWidth);
+  const estimated = Math.max(
+    0,
+    window.width - 2 * NAV_BAR_MARGIN - 2 * BAR_PADDING - 4 * StyleSheet.hairlineWidth,
+  );
+  const innerWidth = measured ?? estimated;
   const unit = navUnit(innerWidth, items.length);
   const pill = navPill(unit, activeIndex);
 
@@ -50,7 +52,11 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
   const pillWidth = useTimedValue(pill.width, timing);
   const pillStyle = { left: pillLeft, width: pillWidth };
 
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  // A measure that matches the estimate keeps the bar as drawn (no second pass).
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setMeasured((previous) => (previous === null && width === estimated ? previous : width));
+  };
 
   return (
     <View
