@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createStore, Provider, type PrimitiveAtom } from 'jotai';
+import { Appearance } from 'react-native';
 
 import { systemProvider } from './system_provider';
 import {
@@ -13,6 +14,7 @@ import {
   themeModeValueAtom,
   type ThemeMode,
   useIsDark,
+  usePlatformScheme,
 } from './theme_provider';
 import type { JsonMap } from '../utilities/records';
 
@@ -213,5 +215,40 @@ describe('useIsDark', () => {
     });
     expect(seen[seen.length - 1]).toBe(true);
     expect(seen.length).toBe(afterStart + 1);
+  });
+});
+
+describe('usePlatformScheme', () => {
+  test('every reader follows the platform through one listener, dropped with the last reader', () => {
+    let scheme: 'light' | 'dark' = 'light';
+    const emitters: ((preferences: { colorScheme: 'light' | 'dark' }) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+    const add = jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      emitters.push(listener);
+      return { remove } as unknown as ReturnType<typeof Appearance.addChangeListener>;
+    });
+    const seen: Record<string, unknown[]> = { a: [], b: [] };
+    function Probe({ name }: { name: string }) {
+      seen[name].push(usePlatformScheme());
+      return null;
+    }
+    const view = render(
+      <>
+        <Probe name="a" />
+        <Probe name="b" />
+      </>,
+    );
+    expect(add).toHaveBeenCalledTimes(1);
+    act(() => {
+      scheme = 'dark';
+      emitters[0]({ colorScheme: 'dark' });
+    });
+    expect(seen).toEqual({ a: ['light', 'dark'], b: ['light', 'dark'] });
+    view.rerender(<Probe name="a" />);
+    expect(remove).not.toHaveBeenCalled();
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -3,8 +3,8 @@
 // the first frames of the next start match what the user last saw.
 import { atom, type Atom, type createStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { createContext, useContext } from 'react';
-import { useColorScheme } from 'react-native';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 import { systemProvider } from './system_provider';
 import { isTrue } from '../utilities/functions';
@@ -155,8 +155,36 @@ function isDarkAtomFor(startupOnly: boolean, scheme: string | null | undefined):
   return derived;
 }
 
+// The platform's brightness, watched through one listener for all readers:
+// every themed view reads it, and React Native's own hook adds a platform
+// listener (a media query listener on the web) for each of them.
+const schemeReaders = new Set<() => void>();
+let schemeSubscription: { remove: () => void } | null = null;
+
+function subscribeScheme(onChange: () => void): () => void {
+  schemeReaders.add(onChange);
+  schemeSubscription ??= Appearance.addChangeListener(() => {
+    for (const reader of [...schemeReaders]) reader();
+  });
+  return () => {
+    schemeReaders.delete(onChange);
+    if (schemeReaders.size === 0) {
+      schemeSubscription?.remove();
+      schemeSubscription = null;
+    }
+  };
+}
+
+function readScheme(): string | null | undefined {
+  return Appearance.getColorScheme();
+}
+
+export function usePlatformScheme(): string | null | undefined {
+  return useSyncExternalStore(subscribeScheme, readScheme, readScheme);
+}
+
 export function useIsDark(): boolean {
   const startupOnly = useContext(StartupThemeContext);
-  const scheme = useColorScheme();
+  const scheme = usePlatformScheme();
   return useAtomSnapshot(isDarkAtomFor(startupOnly, scheme));
 }

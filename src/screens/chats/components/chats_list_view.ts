@@ -23,9 +23,18 @@ export type ChatsListViewProps = {
 /** A row's height with its margins (86–88 px drawn), a little under so the first render never falls short. */
 export const ROW_HEIGHT_ESTIMATE = 80;
 
-/** Rows in the first render: enough to fill a window of this height, at least one screenful of ten. */
+/** The app bar above the list (about 62 px drawn), a little under for the same reason. */
+export const APP_BAR_ESTIMATE = 56;
+
+/** Rows in a first render when the window's height is unknown. */
+const DEFAULT_FIRST_ROWS = 10;
+
+/**
+ * Rows in the first render: the ones that can show in a window of this height
+ * below the app bar. The rest follow once the first frame is drawn; each row
+ * drawn ahead of it delays that frame.
+ */
 export function firstRowsToRender(windowHeight: number): number {
-  const rows =
-    Number.isFinite(windowHeight) && windowHeight > 0 ? windowHeight / ROW_HEIGHT_ESTIMATE : 0;
-  return Math.max(10, Math.ceil(rows) + 1);
+  if (!Number.isFinite(windowHeight) || windowHeight <= 0) return DEFAULT_FIRST_ROWS;
+  return Math.max(1, Math.ceil((windowHeight - APP_BAR_ESTIMATE) / ROW_HEIGHT_ESTIMATE));
 }
