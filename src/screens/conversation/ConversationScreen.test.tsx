@@ -14,6 +14,7 @@ import { ConversationScreen } from './ConversationScreen';
 import { navigationRef } from '../../routes/navigation';
 import type { RootStackParamList } from '../../routes/routes';
 import type { ApiResponse } from '../../utilities/api';
+import { getDialogHostState } from '../../utilities/dialog_controller';
 import type { JsonMap } from '../../utilities/records';
 
 jest.mock('../../utilities/api');
@@ -202,4 +203,21 @@ test('a list left at the top pages on as older pages grow it, without retrying a
   fireEvent(list, 'contentSizeChange', 390, 2360);
   fireEvent(list, 'contentSizeChange', 390, 2400);
   expect(offsets()).toEqual(['1', '2']);
+});
+
+test('while the conversation is shown, notices float above the composer; leaving gives the space back', async () => {
+  await open(
+    { conversationId: '5' },
+    {
+      'chat/conversation': () => ({
+        statusCode: 200,
+        body: { data: { conversation_id: '5', name: 'Ann', messages: [] } },
+      }),
+    },
+  );
+  const area = await screen.findByTestId('conversation.composer_area');
+  fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 72 } } });
+  expect(getDialogHostState().noticeBottomSpace).toBe(72);
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(getDialogHostState().noticeBottomSpace).toBe(0));
 });

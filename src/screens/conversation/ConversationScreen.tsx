@@ -3,18 +3,20 @@
 // and the composer. Opened by conversation id or, for a person without a
 // conversation yet, by user id with the person's record.
 import {
+  useIsFocused,
   usePreventRemove,
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +33,7 @@ import { useAppTheme } from '../../common/theme';
 import { popRoute, pushRoute } from '../../routes/navigation';
 import { ConversationRouteArgs, type RootStackParamList } from '../../routes/routes';
 import { copyText } from '../../utilities/clipboard';
+import { setNoticeBottomSpace } from '../../utilities/dialog_controller';
 import { showConfirmDialog, showMessageOverlay } from '../../utilities/dialogs';
 import { tr } from '../../utilities/i18n';
 import { perfMark } from '../../utilities/perf_mark';
@@ -156,15 +159,17 @@ export function ConversationScreen() {
         </View>
         {snapshot.seen && <SeenLine names={snapshot.seenNames} />}
         {snapshot.typing && <TypingLine names={snapshot.typingNames} />}
-        <ChatComposer
-          getConversation={getConversation}
-          user={isMap(args.user) ? args.user : null}
-          onSent={controller.handleSent}
-          addPendingMessage={controller.addPendingMessage}
-          reply={snapshot.reply}
-          clearReply={controller.clearReply}
-          takeSharedText
-        />
+        <NoticesAbove>
+          <ChatComposer
+            getConversation={getConversation}
+            user={isMap(args.user) ? args.user : null}
+            onSent={controller.handleSent}
+            addPendingMessage={controller.addPendingMessage}
+            reply={snapshot.reply}
+            clearReply={controller.clearReply}
+            takeSharedText
+          />
+        </NoticesAbove>
       </>
     );
   }
@@ -204,3 +209,25 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   listArea: { flex: 1 },
 });
+
+/**
+ * While the conversation is the page shown, notices float above what this
+ * wraps (the composer) instead of over its send button.
+ */
+function NoticesAbove({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  const space = height > 0 ? height + insets.bottom : 0;
+  useEffect(() => {
+    if (!focused || space <= 0) return;
+    setNoticeBottomSpace(space);
+    return () => setNoticeBottomSpace(0);
+  }, [focused, space]);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <View onLayout={onLayout} testID="conversation.composer_area">
+      {children}
+    </View>
+  );
+}
