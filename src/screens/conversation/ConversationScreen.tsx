@@ -3,7 +3,6 @@
 // and the composer. Opened by conversation id or, for a person without a
 // conversation yet, by user id with the person's record.
 import {
-  useIsFocused,
   usePreventRemove,
   useNavigation,
   useRoute,
@@ -32,8 +31,8 @@ import { reactionDefinitions } from './reactions_logic';
 import { useAppTheme } from '../../common/theme';
 import { popRoute, pushRoute } from '../../routes/navigation';
 import { ConversationRouteArgs, type RootStackParamList } from '../../routes/routes';
+import { useNoticesAbove } from '../../routes/use_notices_above';
 import { copyText } from '../../utilities/clipboard';
-import { setNoticeBottomSpace } from '../../utilities/dialog_controller';
 import { showConfirmDialog, showMessageOverlay } from '../../utilities/dialogs';
 import { tr } from '../../utilities/i18n';
 import { perfMark } from '../../utilities/perf_mark';
@@ -215,15 +214,9 @@ const styles = StyleSheet.create({
  * wraps (the composer) instead of over its send button.
  */
 function NoticesAbove({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
-  const space = height > 0 ? height + insets.bottom : 0;
-  useEffect(() => {
-    if (!focused || space <= 0) return;
-    setNoticeBottomSpace(space);
-    return () => setNoticeBottomSpace(0);
-  }, [focused, space]);
+  useNoticesAbove(height > 0 ? height + insets.bottom : 0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <View onLayout={onLayout} testID="conversation.composer_area">

@@ -1,7 +1,6 @@
 // The signed-in user's home: Chats, Contacts and Settings under a floating
 // navigation bar, with the heartbeat and the intakes running while it is shown.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { MainTabBar } from './components/MainTabBar';
@@ -11,8 +10,8 @@ import { ease } from '../../common/curves';
 import { useAppTheme } from '../../common/theme';
 import { ContactsRouter } from '../../routes/ContactsRouter';
 import type { MainTabParamList } from '../../routes/routes';
+import { useNoticesAbove } from '../../routes/use_notices_above';
 import { SettingsRouter } from '../../routes/SettingsRouter';
-import { setNoticeBottomSpace } from '../../utilities/dialog_controller';
 import { CallsScreen } from '../calls/CallsScreen';
 import { ChatsScreen } from '../chats/ChatsScreen';
 
@@ -20,21 +19,11 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export const TAB_FADE_MS = 300;
 
-/** While the shell is the page shown, notices float above its bar instead of over it. */
-function useNoticesAboveNavBar(): void {
-  const focused = useIsFocused();
-  const space = useNavBarSpace();
-  useEffect(() => {
-    if (!focused) return;
-    setNoticeBottomSpace(space);
-    return () => setNoticeBottomSpace(0);
-  }, [focused, space]);
-}
-
 export function MainScreen() {
   const theme = useAppTheme();
   useMainShell();
-  useNoticesAboveNavBar();
+  // Notices float above the bar instead of over it.
+  useNoticesAbove(useNavBarSpace());
   // The tab fade is for switching tabs. The navigator also runs it once as it
   // mounts, for the tab already shown, which on the web redraws that tab's
   // page every frame for the first 300 ms. Until the shell has been drawn, it

@@ -21,10 +21,10 @@ export type ChatsListViewProps = {
 };
 
 /** A row's height with its margins (86–88 px drawn), a little under so the first render never falls short. */
-export const ROW_HEIGHT_ESTIMATE = 80;
+const ROW_HEIGHT_ESTIMATE = 80;
 
 /** The app bar above the list (about 62 px drawn), a little under for the same reason. */
-export const APP_BAR_ESTIMATE = 56;
+const APP_BAR_ESTIMATE = 56;
 
 /** Rows in a first render when the window's height is unknown. */
 const DEFAULT_FIRST_ROWS = 10;
