@@ -1,5 +1,5 @@
 // The Contacts tab's own stack: contacts, then search.
-import { createStackNavigator } from '@react-navigation/stack';
+import { createPageStackNavigator } from './page_stack';
 
 import type { ContactsStackParamList } from './routes';
 import { appFadePageOptions } from './transitions';
@@ -7,7 +7,7 @@ import { useAppTheme } from '../common/theme';
 import { ContactsScreen } from '../screens/contacts/ContactsScreen';
 import { SearchScreen } from '../screens/search/SearchScreen';
 
-const Stack = createStackNavigator<ContactsStackParamList>();
+const Stack = createPageStackNavigator<ContactsStackParamList>();
 
 export function ContactsRouter() {
   const theme = useAppTheme();

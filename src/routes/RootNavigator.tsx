@@ -1,6 +1,6 @@
 // The root stack: every top-level route of the table, plus the two kinds of
 // pages pushed outside it. Every page fades in on the page background.
-import { createStackNavigator } from '@react-navigation/stack';
+import { createPageStackNavigator } from './page_stack';
 import { useEffect } from 'react';
 
 import { PageRouteScreen } from './PageRouteScreen';
@@ -28,7 +28,7 @@ import { useRootScreenOptions } from './root_screen_options';
 import { appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
 import { useAppTheme } from '../common/theme';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPageStackNavigator<RootStackParamList>();
 
 /** Screens not yet shown are fetched this long after the first page, when the start has settled. */
 export const PRELOAD_DELAY_MS = 1500;

@@ -1,5 +1,5 @@
 // The Settings tab's own stack: the settings page and its sub-pages.
-import { createStackNavigator } from '@react-navigation/stack';
+import { createPageStackNavigator } from './page_stack';
 
 import type { SettingsStackParamList } from './routes';
 import { appFadePageOptions } from './transitions';
@@ -13,7 +13,7 @@ import { SettingsLanguagesScreen } from '../screens/settings_languages/SettingsL
 import { SettingsScreenLockScreen } from '../screens/settings_screen_lock/SettingsScreenLockScreen';
 import { SettingsThemeScreen } from '../screens/settings_theme/SettingsThemeScreen';
 
-const Stack = createStackNavigator<SettingsStackParamList>();
+const Stack = createPageStackNavigator<SettingsStackParamList>();
 
 export function SettingsRouter() {
   const theme = useAppTheme();
