@@ -1,6 +1,5 @@
 // The Contacts tab's own stack: contacts, then search.
 import { createPageStackNavigator } from './page_stack';
-
 import type { ContactsStackParamList } from './routes';
 import { appFadePageOptions } from './transitions';
 import { useAppTheme } from '../common/theme';

@@ -1,8 +1,8 @@
 // The root stack: every top-level route of the table, plus the two kinds of
 // pages pushed outside it. Every page fades in on the page background.
-import { createPageStackNavigator } from './page_stack';
 import { useEffect } from 'react';
 
+import { createPageStackNavigator } from './page_stack';
 import { PageRouteScreen } from './PageRouteScreen';
 import type { RootStackParamList } from './routes';
 import {

@@ -1,6 +1,5 @@
 // The Settings tab's own stack: the settings page and its sub-pages.
 import { createPageStackNavigator } from './page_stack';
-
 import type { SettingsStackParamList } from './routes';
 import { appFadePageOptions } from './transitions';
 import { useAppTheme } from '../common/theme';

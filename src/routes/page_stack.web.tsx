@@ -23,7 +23,7 @@ import type {
   StackTypeBag,
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type EasingFunction, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   endFade,
@@ -33,22 +33,11 @@ import {
   type PageMotion,
 } from './page_layers';
 import { PAGE_TRANSITION_MS } from './transitions';
-import { ease } from '../common/curves';
-import { cssEasing } from '../widgets/mount_animations.web';
+import { fadeStyle, specEasing, specMs, type FadeSpec } from './page_fades.web';
 
 type PageDescriptor = { options: StackNavigationOptions; render(): ReactNode };
 
-type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-
 const TRANSPARENT = new Set(['transparentModal', 'containedTransparentModal']);
-
-function specMs(spec: TransitionSpec | undefined): number {
-  if (spec?.animation === 'timing') {
-    const ms = spec.config.duration;
-    return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
-  }
-  return PAGE_TRANSITION_MS;
-}
 
 export function pageMotion(options: StackNavigationOptions | undefined): PageMotion {
   const seeThrough =
@@ -58,34 +47,14 @@ export function pageMotion(options: StackNavigationOptions | undefined): PageMot
     return { openMs: 0, closeMs: 0, seeThrough };
   }
   return {
-    openMs: specMs(options.transitionSpec?.open),
-    closeMs: specMs(options.transitionSpec?.close),
+    openMs: specMs(options.transitionSpec?.open ?? SPRING, PAGE_TRANSITION_MS),
+    closeMs: specMs(options.transitionSpec?.close ?? SPRING, PAGE_TRANSITION_MS),
     seeThrough,
   };
 }
 
-const easings = new WeakMap<EasingFunction, string>();
-
-function easingOf(spec: TransitionSpec | undefined): string {
-  const fn = spec?.animation === 'timing' && spec.config.easing ? spec.config.easing : ease;
-  let css = easings.get(fn);
-  if (css === undefined) {
-    css = cssEasing(fn);
-    easings.set(fn, css);
-  }
-  return css;
-}
-
-function fadeStyle(fade: 'in' | 'out', ms: number, easing: string): ViewStyle {
-  const shown = { opacity: 1 };
-  const hidden = { opacity: 0 };
-  return {
-    animationKeyframes: [fade === 'in' ? { from: hidden, to: shown } : { from: shown, to: hidden }],
-    animationDuration: `${ms}ms`,
-    animationTimingFunction: easing,
-    animationFillMode: 'both',
-  } as unknown as ViewStyle;
-}
+// What the library's stack runs when a page names an animation but no spec.
+const SPRING: FadeSpec = { animation: 'spring', config: {} };
 
 type TabPressEvent = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
 
@@ -221,7 +190,7 @@ function PageStackView({ routes, descriptors, preloaded }: ViewProps) {
               StyleSheet.absoluteFill,
               options.cardStyle,
               layer.visible ? null : styles.hidden,
-              layer.fade === null ? null : fadeStyle(layer.fade, layer.fadeMs, easingOf(spec)),
+              layer.fade === null ? null : fadeStyle(layer.fade, layer.fadeMs, specEasing(spec)),
             ]}
             pointerEvents={layer.closingDescriptor === undefined ? 'auto' : 'none'}
             aria-hidden={!layer.focused}

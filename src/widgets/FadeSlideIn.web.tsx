@@ -11,13 +11,15 @@ import {
   fadeSlideInDelay,
   type FadeSlideInProps,
 } from './fade_slide_in';
+import { cssAnimation, useOnce } from './mount_animations.web';
 
 type Props = FadeSlideInProps;
 
 // easeOutCubic of the native side.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
-const percent = (fraction: number) => `${Number.isFinite(fraction) ? fraction * 100 : 0}%`;
+const percent = (fraction: number): `${number}%` =>
+  `${Number.isFinite(fraction) ? fraction * 100 : 0}%`;
 
 export function FadeSlideIn({
   children,
@@ -32,9 +34,11 @@ export function FadeSlideIn({
 }: Props) {
   // Fixed at the first render, as on native: a later change (a recycled row's
   // new index) must not move a finished animation back to its start.
-  const [entrance] = useState(() =>
-    entranceStyle(fadeSlideInDelay(index, step, extraDelay), duration, offsetX, offsetY),
-  );
+  const [start] = useState(() => {
+    const delay = fadeSlideInDelay(index, step, extraDelay);
+    return { delay, style: entranceStyle(delay, duration, offsetX, offsetY) };
+  });
+  const entrance = useOnce(start.style, start.delay + Math.max(0, duration));
   return (
     <View style={[style, entrance]} testID={testID}>
       {children}
@@ -48,19 +52,16 @@ function entranceStyle(
   offsetX: number,
   offsetY: number,
 ): ViewStyle {
-  return {
-    animationKeyframes: [
-      {
-        from: {
-          opacity: 0,
-          transform: [{ translateX: percent(offsetX) }, { translateY: percent(offsetY) }],
-        },
-        to: { opacity: 1, transform: [{ translateX: '0%' }, { translateY: '0%' }] },
+  return cssAnimation(
+    {
+      from: {
+        opacity: 0,
+        transform: [{ translateX: percent(offsetX) }, { translateY: percent(offsetY) }],
       },
-    ],
-    animationDuration: `${Math.max(0, duration)}ms`,
-    animationDelay: `${delay}ms`,
-    animationTimingFunction: EASE_OUT_CUBIC,
-    animationFillMode: 'both',
-  } as unknown as ViewStyle;
+      to: { opacity: 1, transform: [{ translateX: '0%' }, { translateY: '0%' }] },
+    },
+    duration,
+    EASE_OUT_CUBIC,
+    { animationDelay: `${delay}ms` },
+  );
 }

@@ -1,8 +1,8 @@
 // The web twin: the same animations as CSS animations, which the browser
 // runs without the JS thread. Curves become CSS linear() easings sampled
 // from the same functions.
-import { useState } from 'react';
-import type { EasingFunction, ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, type EasingFunction, type ViewStyle } from 'react-native';
 
 const SAMPLES = 24;
 
@@ -18,42 +18,71 @@ export function cssEasing(fn: EasingFunction, samples = SAMPLES): string {
   return `linear(${points.join(', ')})`;
 }
 
-function animation(
+const compiled = new Map<string, ViewStyle>();
+
+/**
+ * A CSS animation as a style. react-native-web turns keyframes into CSS only
+ * in styles made with StyleSheet.create (an inline style loses them), so each
+ * distinct animation is compiled once and kept.
+ */
+export function cssAnimation(
   keyframes: Record<string, ViewStyle>,
   duration: number,
   easing: string,
   extra: Record<string, string> = {},
 ): ViewStyle {
-  return {
+  const style = {
     animationKeyframes: [keyframes],
     animationDuration: `${Math.max(0, duration)}ms`,
     animationTimingFunction: easing,
     animationFillMode: 'both',
     ...extra,
   } as unknown as ViewStyle;
+  const key = JSON.stringify(style);
+  let made = compiled.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({ animation: style }).animation;
+    compiled.set(key, made);
+  }
+  return made;
+}
+
+/**
+ * A one-off animation's style until it has run. A browser starts a CSS
+ * animation again whenever its view is shown again (a page under another one
+ * is hidden, not unmounted), so the style goes once the animation is over;
+ * what is left is the view's own look, which is where the animation ends.
+ */
+export function useOnce(style: ViewStyle, duration: number): ViewStyle | undefined {
+  const [running, setRunning] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setRunning(false), Math.max(0, duration));
+    return () => clearTimeout(timer);
+  }, [duration]);
+  return running ? style : undefined;
 }
 
 export function usePopIn(duration: number, easing: EasingFunction) {
   const [style] = useState(() =>
-    animation(
+    cssAnimation(
       { from: { transform: [{ scale: 0 }] }, to: { transform: [{ scale: 1 }] } },
       duration,
       cssEasing(easing),
     ),
   );
-  return style;
+  return useOnce(style, duration);
 }
 
 export function useFadeIn(duration: number, easing: EasingFunction) {
   const [style] = useState(() =>
-    animation({ from: { opacity: 0 }, to: { opacity: 1 } }, duration, cssEasing(easing)),
+    cssAnimation({ from: { opacity: 0 }, to: { opacity: 1 } }, duration, cssEasing(easing)),
   );
-  return style;
+  return useOnce(style, duration);
 }
 
 export function useFloat(period: number, distance: number, easing: EasingFunction) {
   const [style] = useState(() =>
-    animation(
+    cssAnimation(
       {
         from: { transform: [{ translateY: 0 }] },
         to: { transform: [{ translateY: -distance }] },

@@ -123,6 +123,15 @@ describe('main shell tab bar', () => {
     expect(screen.queryByTestId('main.tab.chats.badge')).toBeNull();
     expect(resets()).toHaveLength(0);
   });
+
+  test('hidden under another page (a zero-width layout), the bar keeps its items as they were', async () => {
+    await renderShell();
+    const chats = screen.getByTestId('main.tab.chats');
+    const inner = screen.getByTestId('main.navbar.inner', { includeHiddenElements: true });
+    fireEvent(inner, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    // Same item, not one drawn anew (which would replay its label's fade).
+    expect(screen.getByTestId('main.tab.chats', { includeHiddenElements: true })).toBe(chats);
+  });
 });
 
 describe('main shell heartbeat', () => {

@@ -1,6 +1,5 @@
 // The signed-in user's home: Chats, Contacts and Settings under a floating
 // navigation bar, with the heartbeat and the intakes running while it is shown.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { MainTabBar } from './components/MainTabBar';
@@ -9,13 +8,14 @@ import { useNavBarSpace } from './use_nav_bar_space';
 import { ease } from '../../common/curves';
 import { useAppTheme } from '../../common/theme';
 import { ContactsRouter } from '../../routes/ContactsRouter';
+import { createPageTabNavigator } from '../../routes/page_tabs';
 import type { MainTabParamList } from '../../routes/routes';
 import { useNoticesAbove } from '../../routes/use_notices_above';
 import { SettingsRouter } from '../../routes/SettingsRouter';
 import { CallsScreen } from '../calls/CallsScreen';
 import { ChatsScreen } from '../chats/ChatsScreen';
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createPageTabNavigator<MainTabParamList>();
 
 export const TAB_FADE_MS = 300;
 

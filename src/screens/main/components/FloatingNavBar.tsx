@@ -53,8 +53,10 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
   const pillStyle = { left: pillLeft, width: pillWidth };
 
   // A measure that matches the estimate keeps the bar as drawn (no second pass).
+  // A width of 0 is the bar hidden under another page: it keeps its items.
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
+    if (!(width > 0)) return;
     setMeasured((previous) => (previous === null && width === estimated ? previous : width));
   };
 
