@@ -3,7 +3,7 @@
 // otherwise costs a style update per row per frame). The percentage translate
 // is a fraction of the element's own size, as on native.
 import { useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   FADE_SLIDE_DURATION_MS,
@@ -46,13 +46,15 @@ export function FadeSlideIn({
   );
 }
 
+// The animation is compiled once per look; the delay, which differs per row,
+// is a plain inline style.
 function entranceStyle(
   delay: number,
   duration: number,
   offsetX: number,
   offsetY: number,
-): ViewStyle {
-  return cssAnimation(
+): StyleProp<ViewStyle> {
+  const animation = cssAnimation(
     {
       from: {
         opacity: 0,
@@ -62,6 +64,6 @@ function entranceStyle(
     },
     duration,
     EASE_OUT_CUBIC,
-    { animationDelay: `${delay}ms` },
   );
+  return [animation, { animationDelay: `${delay}ms` } as unknown as ViewStyle];
 }

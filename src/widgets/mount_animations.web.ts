@@ -53,7 +53,7 @@ export function cssAnimation(
  * is hidden, not unmounted), so the style goes once the animation is over;
  * what is left is the view's own look, which is where the animation ends.
  */
-export function useOnce(style: ViewStyle, duration: number): ViewStyle | undefined {
+export function useOnce<S>(style: S, duration: number): S | undefined {
   const [running, setRunning] = useState(true);
   useEffect(() => {
     const timer = setTimeout(() => setRunning(false), Math.max(0, duration));
