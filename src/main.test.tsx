@@ -61,6 +61,9 @@ jest.mock('./routes/screen_table', () => ({
     order.push('start screens');
   }),
 }));
+jest.mock('./common/fonts', () => ({
+  startAppFonts: jest.fn(() => order.push('fonts')),
+}));
 jest.mock('./screens/chats/components/first_page_prefetch', () => ({
   prefetchFirstChatsPage: jest.fn(() => order.push('first chats page')),
   firstChatsPageSettled: jest.fn(async () => undefined),
@@ -81,6 +84,8 @@ test('start-up runs its steps in order, without waiting for the share intake or 
     // Asked for in the remembered language, before the first page wants fonts and pictures.
     'start-up data',
     'first chats page',
+    // Their downloads start before the first page is drawn.
+    'fonts',
     'share intake',
     'theme',
     'attach',

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startAppFonts } from './common/fonts';
 import { GestureRoot } from './GestureRoot';
 import { MyApp } from './MyApp';
 import { startApp } from './providers/app_provider';
@@ -62,6 +63,8 @@ export async function main(): Promise<void> {
     ]),
   );
   prefetchFirstChatsPage();
+  // The font files follow them.
+  startAppFonts();
 
   // 3. Shared text: listener and the first pull run beside the next steps.
   ShareIntake.init().catch((error: unknown) => logger.warn('Share intake start failed', error));

@@ -28,16 +28,24 @@ export function fontFaceRules(sources: Record<string, FontSource>): string {
     .join('\n');
 }
 
-export function useFontFiles(sources: Record<string, FontSource>): boolean {
-  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = fontFaceRules(sources);
-    document.head.appendChild(style);
-    const fonts = (document as { fonts?: { load?: (font: string) => Promise<unknown> } }).fonts;
-    for (const family of Object.keys(sources)) {
-      fonts?.load?.(`1em ${JSON.stringify(family)}`).catch(() => undefined);
-    }
+/**
+ * Declares the faces and starts their downloads, once. Called before the
+ * first render: later, the browser must first bring every style rule the
+ * views have added up to date before it can match a face to load.
+ */
+export function startFontFiles(sources: Record<string, FontSource>): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceRules(sources);
+  document.head.appendChild(style);
+  const fonts = (document as { fonts?: { load?: (font: string) => Promise<unknown> } }).fonts;
+  for (const family of Object.keys(sources)) {
+    fonts?.load?.(`1em ${JSON.stringify(family)}`).catch(() => undefined);
   }
+}
+
+export function useFontFiles(sources: Record<string, FontSource>): boolean {
+  startFontFiles(sources);
   return true;
 }

@@ -10,7 +10,7 @@ import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold'
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 
 import { FAMILY_FALLBACK_SUFFIX, scheduleFontFallbacks } from './font_fallback';
-import { useFontFiles } from './font_files';
+import { startFontFiles, useFontFiles } from './font_files';
 import { getLanguageCode, subscribeLocale } from '../utilities/i18n';
 
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
@@ -80,6 +80,11 @@ export function fontsForLocale(_locale?: string): AppFonts {
  * (the platform font stands in then), so the root never waits forever; on the
  * web true at once (the faces swap in as they arrive).
  */
+/** Starts the font files' downloads where the platform allows it before the first page. */
+export function startAppFonts(): void {
+  startFontFiles(fontSources);
+}
+
 export function useAppFonts(): boolean {
   return useFontFiles(fontSources);
 }
