@@ -1,9 +1,10 @@
-import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { countBadgeText } from './count_badge';
 import { brandGradient, fixedColors } from '../common/colors';
 import { elasticOut } from '../common/curves';
 import { useAppTheme } from '../common/theme';
+import { AnimatedBox } from './animated_box';
 import { LinearGradient } from './LinearGradient';
 import { usePopIn } from './mount_animations';
 
@@ -15,7 +16,7 @@ export function CountBadge({ count, style, testID = 'count-badge' }: Props) {
   const popStyle = usePopIn(320, elasticOut);
 
   return (
-    <Animated.View style={[styles.wrap, style, popStyle]} testID={testID}>
+    <AnimatedBox style={[styles.wrap, style, popStyle]} testID={testID}>
       <LinearGradient
         colors={brandGradient.colors}
         start={brandGradient.start}
@@ -29,7 +30,7 @@ export function CountBadge({ count, style, testID = 'count-badge' }: Props) {
           {countBadgeText(count)}
         </Text>
       </LinearGradient>
-    </Animated.View>
+    </AnimatedBox>
   );
 }
 

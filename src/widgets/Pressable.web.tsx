@@ -3,7 +3,7 @@
 // and tab in an animated component that sets itself up per view as it mounts
 // and redraws through JavaScript each frame of a press.
 import { useState } from 'react';
-import { Pressable as NativePressable, type ViewStyle } from 'react-native';
+import { Pressable as NativePressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { cssEasing } from './mount_animations.web';
 import { PRESS_SCALE_MS, pressableBase, type PressableProps } from './pressable_props';
@@ -11,12 +11,15 @@ import { easeOutCubic } from '../common/curves';
 
 export { PRESS_SCALE_MS };
 
-// transition* are CSS properties react-native-web passes through.
-const SHRINK_TRANSITION = {
-  transitionProperty: 'transform',
-  transitionDuration: `${PRESS_SCALE_MS}ms`,
-  transitionTimingFunction: cssEasing(easeOutCubic),
-} as unknown as ViewStyle;
+// transition* are CSS properties react-native-web passes through; compiled to
+// a class once rather than written out on every pressable as it draws.
+const SHRINK_TRANSITION = StyleSheet.create({
+  transition: {
+    transitionProperty: 'transform',
+    transitionDuration: `${PRESS_SCALE_MS}ms`,
+    transitionTimingFunction: cssEasing(easeOutCubic),
+  } as unknown as ViewStyle,
+}).transition;
 
 /**
  * Touchable content that shrinks while pressed. Without an action it still

@@ -2,15 +2,16 @@
 // bounce runs only while the dots show: a hidden loop would still cost the
 // JS thread every frame on the web, under every screen above the chats.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../../widgets/animation_driver';
-import { useTimedValue } from '../../../widgets/use_timed_value';
 
 const BRAND_PURPLE = '#7C3AED';
 const FADE_MS = 320;
 const BOUNCE_MS = 900;
 const SAMPLES = 24;
+const DOT_SIZE = 6;
+const DOT_GAP = 2;
 
 /** Lift of dot `index` (0..1, upwards) at phase p of the bounce cycle. */
 function dotLift(p: number, index: number): number {
@@ -19,8 +20,6 @@ function dotLift(p: number, index: number): number {
 }
 
 export function RefreshDots({ visible }: { visible: boolean }) {
-  const opacity = useTimedValue(visible ? 1 : 0, { duration: FADE_MS });
-  const [phase] = useState(() => new Animated.Value(0));
   // The bounce starts with the fade-in and ends once the fade-out is over.
   const [fadedOut, setFadedOut] = useState(!visible);
   const [shown, setShown] = useState(visible);
@@ -36,9 +35,27 @@ export function RefreshDots({ visible }: { visible: boolean }) {
     return () => clearTimeout(timer);
   }, [visible]);
 
+  // Until a refresh runs, the dots' place is kept by an empty view: the
+  // animated ones are set up only while they show.
+  if (!bouncing) return <View style={[styles.row, styles.place]} pointerEvents="none" />;
+  return <BouncingDots visible={visible} />;
+}
+
+function BouncingDots({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [phase] = useState(() => new Animated.Value(0));
+
   useEffect(() => {
-    if (!bouncing) return;
-    phase.setValue(0);
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
@@ -49,7 +66,7 @@ export function RefreshDots({ visible }: { visible: boolean }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [bouncing, phase]);
+  }, [phase]);
 
   return (
     <Animated.View
@@ -79,5 +96,12 @@ function Dot({ index, phase }: { index: number; phase: Animated.Value }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginLeft: 10, height: 16 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 2, backgroundColor: BRAND_PURPLE },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginHorizontal: DOT_GAP,
+    backgroundColor: BRAND_PURPLE,
+  },
+  place: { width: 3 * (DOT_SIZE + 2 * DOT_GAP) },
 });

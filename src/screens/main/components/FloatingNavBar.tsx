@@ -2,7 +2,6 @@
 // that slides to the active item.
 import { useState } from 'react';
 import {
-  Animated,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -24,7 +23,7 @@ import {
   navUnit,
   PILL_INSET_Y,
 } from '../nav_bar_layout';
-import { useTimedValue } from '../../../widgets/use_timed_value';
+import { TimedView } from '../../../widgets/TimedView';
 
 const BAR_PADDING = 6;
 const BAR_SHADOW = { opacity: 0.12, radius: 18, offsetY: 8, elevation: 8 };
@@ -46,11 +45,6 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
   const innerWidth = measured ?? estimated;
   const unit = navUnit(innerWidth, items.length);
   const pill = navPill(unit, activeIndex);
-
-  const timing = { duration: NAV_ANIMATION_MS, easing: easeOutCubic, layout: true };
-  const pillLeft = useTimedValue(pill.left, timing);
-  const pillWidth = useTimedValue(pill.width, timing);
-  const pillStyle = { left: pillLeft, width: pillWidth };
 
   // A measure that matches the estimate keeps the bar as drawn (no second pass).
   // A width of 0 is the bar hidden under another page: it keeps its items.
@@ -79,8 +73,11 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
       >
         <View style={styles.inner} onLayout={onLayout} testID="main.navbar.inner">
           {pill.visible ? (
-            <Animated.View
-              style={[styles.pill, shadowStyle(theme.colors.accent, PILL_GLOW), pillStyle]}
+            <TimedView
+              style={[styles.pill, shadowStyle(theme.colors.accent, PILL_GLOW)]}
+              timed={{ left: pill.left, width: pill.width }}
+              duration={NAV_ANIMATION_MS}
+              easing={easeOutCubic}
               pointerEvents="none"
             >
               <LinearGradient
@@ -89,7 +86,7 @@ export function FloatingNavBar({ items, activeIndex, onSelect }: Props) {
                 end={brandGradient.end}
                 style={styles.pillFill}
               />
-            </Animated.View>
+            </TimedView>
           ) : null}
           {unit > 0
             ? items.map((item, index) => (

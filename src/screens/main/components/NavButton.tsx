@@ -1,14 +1,15 @@
 // One item of the floating navigation bar: icon, the label while active, and
 // a count badge while inactive.
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NavIcon, type NavIconName } from './NavIcon';
 import { easeOutBack, easeOutCubic } from '../../../common/curves';
 import { useAppTheme } from '../../../common/theme';
+import { AnimatedBox } from '../../../widgets/animated_box';
 import { CountBadge } from '../../../widgets/CountBadge';
 import { useFadeIn } from '../../../widgets/mount_animations';
 import { Pressable } from '../../../widgets/Pressable';
-import { useTimedValue } from '../../../widgets/use_timed_value';
+import { TimedView } from '../../../widgets/TimedView';
 import { showsBadge } from '../badges';
 
 export const NAV_ANIMATION_MS = 320;
@@ -19,22 +20,15 @@ type Props = { item: NavItemData; active: boolean; width: number; onPress: () =>
 
 export function NavButton({ item, active, width, onPress }: Props) {
   const theme = useAppTheme();
-  const animatedWidth = useTimedValue(width, {
-    duration: NAV_ANIMATION_MS,
-    easing: easeOutCubic,
-    layout: true,
-  });
-  const scale = useTimedValue(active ? 1.08 : 1, {
-    duration: NAV_ANIMATION_MS,
-    easing: easeOutBack,
-  });
-
-  const widthStyle = { width: animatedWidth };
-  const iconStyle = { transform: [{ scale }] };
   const iconColor = active ? '#FFFFFF' : theme.colors.muted;
 
   return (
-    <Animated.View style={[styles.slot, widthStyle]}>
+    <TimedView
+      style={styles.slot}
+      timed={{ width }}
+      duration={NAV_ANIMATION_MS}
+      easing={easeOutCubic}
+    >
       <Pressable
         style={styles.button}
         onPress={onPress}
@@ -46,9 +40,13 @@ export function NavButton({ item, active, width, onPress }: Props) {
         accessibilityState={{ selected: active }}
       >
         <View>
-          <Animated.View style={iconStyle}>
+          <TimedView
+            timed={{ scale: active ? 1.08 : 1 }}
+            duration={NAV_ANIMATION_MS}
+            easing={easeOutBack}
+          >
             <NavIcon name={item.icon} color={iconColor} />
-          </Animated.View>
+          </TimedView>
           {showsBadge(item.count, active) ? (
             <View style={styles.badge} pointerEvents="none" testID={`${item.testID}.badge`}>
               <CountBadge count={item.count} />
@@ -57,7 +55,7 @@ export function NavButton({ item, active, width, onPress }: Props) {
         </View>
         {active ? <ActiveLabel text={item.label} fontFamily={theme.fonts.base.bold} /> : null}
       </Pressable>
-    </Animated.View>
+    </TimedView>
   );
 }
 
@@ -65,11 +63,11 @@ export function NavButton({ item, active, width, onPress }: Props) {
 function ActiveLabel({ text, fontFamily }: { text: string; fontFamily: string }) {
   const fade = useFadeIn(NAV_ANIMATION_MS, easeOutCubic);
   return (
-    <Animated.View style={[styles.labelBox, fade]}>
+    <AnimatedBox style={[styles.labelBox, fade]}>
       <Text style={[styles.label, { fontFamily }]} numberOfLines={1} ellipsizeMode="clip">
         {text}
       </Text>
-    </Animated.View>
+    </AnimatedBox>
   );
 }
 

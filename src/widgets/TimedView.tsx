@@ -1,0 +1,46 @@
+// A view whose size, position, scale or opacity glides to each new value.
+// Native drives them with Animated; the web twin with CSS transitions.
+import type { ReactNode } from 'react';
+import { Animated, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTimedValue } from './use_timed_value';
+
+export type TimedValues = { width?: number; left?: number; scale?: number; opacity?: number };
+
+export type TimedViewProps = {
+  timed: TimedValues;
+  duration: number;
+  easing?: EasingFunction;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'none' | 'box-none' | 'auto';
+  testID?: string;
+  children?: ReactNode;
+};
+
+export function TimedView({
+  timed,
+  duration,
+  easing,
+  style,
+  pointerEvents,
+  testID,
+  children,
+}: TimedViewProps) {
+  // Width and left are layout values: they cannot run on the native driver.
+  const layoutTiming = { duration, easing, layout: true };
+  const timing = { duration, easing };
+  const width = useTimedValue(timed.width ?? 0, layoutTiming);
+  const left = useTimedValue(timed.left ?? 0, layoutTiming);
+  const scale = useTimedValue(timed.scale ?? 1, timing);
+  const opacity = useTimedValue(timed.opacity ?? 1, timing);
+  const values: Record<string, unknown> = {};
+  if (timed.width !== undefined) values.width = width;
+  if (timed.left !== undefined) values.left = left;
+  if (timed.scale !== undefined) values.transform = [{ scale }];
+  if (timed.opacity !== undefined) values.opacity = opacity;
+  return (
+    <Animated.View style={[style, values]} pointerEvents={pointerEvents} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
