@@ -4,10 +4,20 @@
 // up. Two chunks rather than one per screen: Metro moves every module two async
 // chunks share into a common chunk that loads with the first page.
 // Same names as screen_table.ts.
+import { createElement } from 'react';
+
 import { lazyScreen } from './lazy_screen';
+import { SplashScreen as WelcomePage } from '../screens/splash/SplashScreen';
 import { PrefKeys } from '../utilities/preferences';
 
-export { SplashScreen } from '../screens/splash/SplashScreen';
+/**
+ * The welcome page, whose code is in the first bundle. Its module runs when
+ * the page is first drawn (requires are inlined), not when the root stack
+ * lists its routes: a signed-in start never draws it.
+ */
+export function SplashScreen() {
+  return createElement(WelcomePage);
+}
 
 export const SignInScreen = lazyScreen('SignInScreen', () =>
   import('./account_screens').then((m) => m.SignInScreen),
