@@ -1,9 +1,11 @@
-// The web twin: the press shrink is a CSS transform transition on the
-// pressable's own view. React Native's Animated would wrap every row, button
-// and tab in an animated component that sets itself up per view as it mounts
-// and redraws through JavaScript each frame of a press.
-import { useState } from 'react';
-import { Pressable as NativePressable, StyleSheet, type ViewStyle } from 'react-native';
+// The web twin: a view that answers the browser's own click, key and pointer
+// events, and shrinks with a CSS transform transition while pressed. React
+// Native's Pressable sets up a press responder, hover and focus tracking per
+// view as it mounts, which every row, button and tab of a page pays for
+// before its first frame; the browser already decides what a click is (no
+// click after a scroll or a drag).
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cssEasing } from './mount_animations.web';
 import { PRESS_SCALE_MS, pressableBase, type PressableProps } from './pressable_props';
@@ -11,15 +13,21 @@ import { easeOutCubic } from '../common/curves';
 
 export { PRESS_SCALE_MS };
 
-// transition* are CSS properties react-native-web passes through; compiled to
-// a class once rather than written out on every pressable as it draws.
-const SHRINK_TRANSITION = StyleSheet.create({
-  transition: {
+/** As React Native's Pressable: a press held this long is a long press. */
+export const LONG_PRESS_MS = 500;
+
+// transition* and cursor are CSS properties react-native-web passes through;
+// compiled to classes once rather than written out on every pressable.
+const styles = StyleSheet.create({
+  shrink: {
     transitionProperty: 'transform',
     transitionDuration: `${PRESS_SCALE_MS}ms`,
     transitionTimingFunction: cssEasing(easeOutCubic),
   } as unknown as ViewStyle,
-}).transition;
+  actionable: { cursor: 'pointer' } as unknown as ViewStyle,
+});
+
+type ClickEvent = { stopPropagation(): void };
 
 /**
  * Touchable content that shrinks while pressed. Without an action it still
@@ -27,15 +35,78 @@ const SHRINK_TRANSITION = StyleSheet.create({
  */
 export function Pressable(props: PressableProps) {
   const { children, scale = 0.96, style } = props;
+  const { onPress, onLongPress, hitSlop: _hitSlop, ...a11y } = pressableBase(props);
+  const actionable = !a11y.accessibilityState.disabled;
   const [pressed, setPressed] = useState(false);
+  const longTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A long press that fired swallows the click that ends it.
+  const longFired = useRef(false);
+
+  const stopLongTimer = () => {
+    if (longTimer.current !== null) clearTimeout(longTimer.current);
+    longTimer.current = null;
+  };
+  useEffect(() => stopLongTimer, []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    // The main button or a touch; a right click opens the browser's menu.
+    if (event.button !== 0) return;
+    setPressed(true);
+    longFired.current = false;
+    stopLongTimer();
+    if (onLongPress) {
+      longTimer.current = setTimeout(() => {
+        longTimer.current = null;
+        longFired.current = true;
+        setPressed(false);
+        onLongPress();
+      }, LONG_PRESS_MS);
+    }
+  };
+  const release = () => {
+    setPressed(false);
+    stopLongTimer();
+  };
+  // The innermost pressable takes the press, as on native.
+  const onClick = (event: ClickEvent) => {
+    event.stopPropagation();
+    if (longFired.current) {
+      longFired.current = false;
+      return;
+    }
+    onPress();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.stopPropagation();
+    onPress();
+  };
+
+  const handlers = actionable
+    ? {
+        onClick,
+        onKeyDown,
+        onPointerDown,
+        onPointerUp: release,
+        onPointerCancel: release,
+        onPointerLeave: release,
+      }
+    : { onPointerDown, onPointerUp: release, onPointerCancel: release, onPointerLeave: release };
+
   return (
-    <NativePressable
-      {...pressableBase(props)}
-      style={[style, SHRINK_TRANSITION, pressed ? { transform: [{ scale }] } : null]}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+    <View
+      {...a11y}
+      {...(handlers as object)}
+      focusable={actionable || undefined}
+      style={[
+        style,
+        styles.shrink,
+        actionable ? styles.actionable : null,
+        pressed ? { transform: [{ scale }] } : null,
+      ]}
     >
       {children}
-    </NativePressable>
+    </View>
   );
 }
