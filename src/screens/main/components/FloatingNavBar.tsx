@@ -1,12 +1,7 @@
 // The floating navigation bar: a rounded surface bar with a gradient pill
 // that slides to the active item.
 import { useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient } from '../../../widgets/LinearGradient';
