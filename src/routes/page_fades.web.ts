@@ -3,7 +3,7 @@
 import type { EasingFunction, ViewStyle } from 'react-native';
 
 import { ease } from '../common/curves';
-import { cssAnimation, cssEasing } from '../widgets/mount_animations.web';
+import { cssAnimation, curveEasing } from '../widgets/mount_animations.web';
 
 /** The shape shared by the stack's and the tabs' transition specs. */
 export type FadeSpec =
@@ -20,16 +20,10 @@ export function specMs(spec: FadeSpec | undefined, springMs: number): number {
   return springMs;
 }
 
-const easings = new WeakMap<EasingFunction, string>();
-
 export function specEasing(spec: FadeSpec | undefined): string {
-  const fn = spec?.animation === 'timing' && spec.config.easing ? spec.config.easing : ease;
-  let css = easings.get(fn);
-  if (css === undefined) {
-    css = cssEasing(fn);
-    easings.set(fn, css);
-  }
-  return css;
+  return curveEasing(
+    spec?.animation === 'timing' && spec.config.easing ? spec.config.easing : ease,
+  );
 }
 
 const SHOWN = { opacity: 1 };

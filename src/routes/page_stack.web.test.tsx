@@ -6,10 +6,11 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageMotion, createPageStackNavigator } from './page_stack.web';
+import { pageBox, pageLook } from './page_test_support';
 import { appFadePageOptions, heroDialogRouteOptions, instantTransitionSpec } from './transitions';
 
 type Pages = { Home: undefined; Chat: { id: number }; Dialog: undefined; Other: undefined };
@@ -42,23 +43,8 @@ function App() {
   );
 }
 
-/** The page's card: the view the stack draws around the screen. */
-function card(label: string) {
-  const page = screen.queryByTestId(`page.${label}`, { includeHiddenElements: true });
-  if (page === null) return null;
-  let node = page.parent;
-  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
-  return node;
-}
-
-function look(label: string) {
-  const node = card(label);
-  if (node === null) return 'gone';
-  const style = StyleSheet.flatten(node.props.style) as Record<string, unknown>;
-  const keyframes = style.animationKeyframes as { from: { opacity: number } }[] | undefined;
-  const fade = keyframes ? (keyframes[0].from.opacity === 0 ? ' fading in' : ' fading out') : '';
-  return `${style.display === 'none' ? 'hidden' : 'shown'}${fade}`;
-}
+const card = pageBox;
+const look = (label: string) => pageLook(label, 'gone');
 
 const act$ = (fn: () => void) => act(() => fn());
 const ms = (n: number) => act(() => jest.advanceTimersByTime(n));

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageBox, pageLook } from './page_test_support';
 import { createPageTabNavigator, tabFadeMs } from './page_tabs.web';
 
 type Tabs = { One: undefined; Two: undefined; Three: undefined };
@@ -82,22 +83,8 @@ function App({ lazyThree = true, animate = true }: { lazyThree?: boolean; animat
   );
 }
 
-function scene(label: string) {
-  const page = screen.queryByTestId(`page.${label}`, { includeHiddenElements: true });
-  if (page === null) return null;
-  let node = page.parent;
-  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
-  return node;
-}
-
-function look(label: string) {
-  const node = scene(label);
-  if (node === null) return 'not drawn';
-  const style = StyleSheet.flatten(node.props.style) as Record<string, unknown>;
-  const keyframes = style.animationKeyframes as { from: { opacity: number } }[] | undefined;
-  const fading = keyframes ? (keyframes[0].from.opacity === 0 ? ' fading in' : ' fading out') : '';
-  return `${style.display === 'none' ? 'hidden' : 'shown'}${fading}`;
-}
+const scene = pageBox;
+const look = (label: string) => pageLook(label, 'not drawn');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 

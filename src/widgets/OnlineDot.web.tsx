@@ -1,20 +1,16 @@
 // The web twin: the pop is a CSS transform transition with the same curve,
 // so a list of avatars sets up no animated views and redraws nothing.
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cssEasing } from './mount_animations.web';
+import { cssTransition } from './mount_animations.web';
 import { onlineDotStyles, ONLINE_DOT_MS, type OnlineDotProps } from './online_dot';
 import { easeOutBack } from '../common/curves';
 
-// transition* are CSS properties react-native-web passes through. The curve
-// overshoots past full size on the way in; on the way out CSS may dip just
-// below zero, which a scale shows as nothing.
+// The curve overshoots past full size on the way in; on the way out CSS may
+// dip just below zero, which a scale shows as nothing.
+const POP = cssTransition('transform', ONLINE_DOT_MS, easeOutBack);
+
 const styles = StyleSheet.create({
-  pop: {
-    transitionProperty: 'transform',
-    transitionDuration: `${ONLINE_DOT_MS}ms`,
-    transitionTimingFunction: cssEasing(easeOutBack),
-  } as unknown as ViewStyle,
   shown: { transform: [{ scale: 1 }] },
   hidden: { transform: [{ scale: 0 }] },
 });
@@ -24,11 +20,7 @@ export function OnlineDot({ online, size, borderColor, testID }: OnlineDotProps)
     <View
       pointerEvents="none"
       testID={testID}
-      style={[
-        onlineDotStyles(size, borderColor),
-        styles.pop,
-        online ? styles.shown : styles.hidden,
-      ]}
+      style={[onlineDotStyles(size, borderColor), POP, online ? styles.shown : styles.hidden]}
     />
   );
 }

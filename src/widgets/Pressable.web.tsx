@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cssEasing } from './mount_animations.web';
+import { cssTransition } from './mount_animations.web';
 import { PRESS_SCALE_MS, pressableBase, type PressableProps } from './pressable_props';
 import { easeOutCubic } from '../common/curves';
 
@@ -16,14 +16,11 @@ export { PRESS_SCALE_MS };
 /** As React Native's Pressable: a press held this long is a long press. */
 export const LONG_PRESS_MS = 500;
 
-// transition* and cursor are CSS properties react-native-web passes through;
-// compiled to classes once rather than written out on every pressable.
+// Compiled to classes once rather than written out on every pressable.
+const SHRINK = cssTransition('transform', PRESS_SCALE_MS, easeOutCubic);
+
 const styles = StyleSheet.create({
-  shrink: {
-    transitionProperty: 'transform',
-    transitionDuration: `${PRESS_SCALE_MS}ms`,
-    transitionTimingFunction: cssEasing(easeOutCubic),
-  } as unknown as ViewStyle,
+  // cursor is a CSS property react-native-web passes through.
   actionable: { cursor: 'pointer' } as unknown as ViewStyle,
 });
 
@@ -101,7 +98,7 @@ export function Pressable(props: PressableProps) {
       focusable={actionable || undefined}
       style={[
         style,
-        styles.shrink,
+        SHRINK,
         actionable ? styles.actionable : null,
         pressed ? { transform: [{ scale }] } : null,
       ]}

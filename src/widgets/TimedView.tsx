@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { Animated, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 
+import { timedStyle, type TimedValues } from './timed_values';
 import { useTimedValue } from './use_timed_value';
 
-export type TimedValues = { width?: number; left?: number; scale?: number; opacity?: number };
+export type { TimedValues };
 
 export type TimedViewProps = {
   timed: TimedValues;
@@ -33,11 +34,8 @@ export function TimedView({
   const left = useTimedValue(timed.left ?? 0, layoutTiming);
   const scale = useTimedValue(timed.scale ?? 1, timing);
   const opacity = useTimedValue(timed.opacity ?? 1, timing);
-  const values: Record<string, unknown> = {};
-  if (timed.width !== undefined) values.width = width;
-  if (timed.left !== undefined) values.left = left;
-  if (timed.scale !== undefined) values.transform = [{ scale }];
-  if (timed.opacity !== undefined) values.opacity = opacity;
+  const animated = { width, left, scale, opacity };
+  const values = timedStyle(timed, (key) => animated[key]);
   return (
     <Animated.View style={[style, values]} pointerEvents={pointerEvents} testID={testID}>
       {children}

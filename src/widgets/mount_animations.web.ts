@@ -18,6 +18,42 @@ export function cssEasing(fn: EasingFunction, samples = SAMPLES): string {
   return `linear(${points.join(', ')})`;
 }
 
+const easings = new WeakMap<EasingFunction, string>();
+
+/** cssEasing of a curve, worked out once per curve. */
+export function curveEasing(fn: EasingFunction): string {
+  let css = easings.get(fn);
+  if (css === undefined) {
+    css = cssEasing(fn);
+    easings.set(fn, css);
+  }
+  return css;
+}
+
+const transitions = new Map<string, ViewStyle>();
+
+/**
+ * A CSS transition of the given properties as a compiled style (one class per
+ * distinct transition; transition* are CSS properties react-native-web passes
+ * through). Without a curve, CSS's "ease".
+ */
+export function cssTransition(property: string, duration: number, easing?: EasingFunction) {
+  const timing = easing ? curveEasing(easing) : 'ease';
+  const key = `${property}|${duration}|${timing}`;
+  let style = transitions.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      transition: {
+        transitionProperty: property,
+        transitionDuration: `${Math.max(0, duration)}ms`,
+        transitionTimingFunction: timing,
+      } as unknown as ViewStyle,
+    }).transition;
+    transitions.set(key, style);
+  }
+  return style;
+}
+
 const compiled = new Map<string, ViewStyle>();
 
 /**
