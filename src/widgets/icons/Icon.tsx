@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, G, Mask, Path, Rect, Svg } from './svg_parts';
 
 import { decorativeSvgProps } from './decorative_svg';
 import { iconDrawings, type IconName, type IconPrimitive } from './icon_shapes';

@@ -2,7 +2,7 @@
 // in the same stroke style as the shared icon set.
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from '../icons/svg_parts';
 
 import { stroke } from '../icons/stroke';
 

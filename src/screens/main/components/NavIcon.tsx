@@ -1,5 +1,5 @@
 // The three navigation bar icons, drawn in a 24-unit box and tinted.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../widgets/icons/svg_parts';
 
 import { decorativeSvgProps } from '../../../widgets/icons/decorative_svg';
 
