@@ -1,46 +1,14 @@
 // The browser twin: the fades run on React Native's own animations, so the
 // first page does not load the animation library for them. A removed message
 // stays drawn while it fades out.
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useState } from 'react';
 
-import { DEFAULT_TIMING_EASING } from './animation_driver';
-import { MessageOverlayBox } from './MessageOverlayBox';
 import type { OverlayEntry } from '../utilities/dialog_controller';
-
-const FADE_MS = 150;
+// Its own module: React Native's Animated (which it loads) is set up with the
+// first message shown, not with the first page.
+import { FadingOverlay, type Shown } from './FadingOverlay';
 
 type Props = { overlays: readonly OverlayEntry[] };
-
-type Shown = { entry: OverlayEntry; leaving: boolean };
-
-function FadingOverlay({ shown, onGone }: { shown: Shown; onGone: (id: number) => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const { leaving } = shown;
-  const { id } = shown.entry;
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: leaving ? 0 : 1,
-      duration: FADE_MS,
-      easing: DEFAULT_TIMING_EASING,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && leaving) onGone(id);
-    });
-    return () => animation.stop();
-  }, [leaving, id, onGone, opacity]);
-
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, styles.center, { opacity }]}
-      pointerEvents="none"
-    >
-      <MessageOverlayBox text={shown.entry.text} icon={shown.entry.icon} />
-    </Animated.View>
-  );
-}
 
 /** Merges the current messages with the ones still fading out, keeping their order. */
 function merge(previous: readonly Shown[], overlays: readonly OverlayEntry[]): Shown[] {
@@ -64,7 +32,3 @@ export function MessageOverlays({ overlays }: Props) {
   );
   return shown.map((item) => <FadingOverlay key={item.entry.id} shown={item} onGone={onGone} />);
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

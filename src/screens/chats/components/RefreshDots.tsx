@@ -1,23 +1,13 @@
 // Three bouncing dots beside the "Chats" title while a refresh runs. The
 // bounce runs only while the dots show: a hidden loop would still cost the
 // JS thread every frame on the web, under every screen above the chats.
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../../widgets/animation_driver';
-
-const BRAND_PURPLE = '#7C3AED';
-const FADE_MS = 320;
-const BOUNCE_MS = 900;
-const SAMPLES = 24;
-const DOT_SIZE = 6;
-const DOT_GAP = 2;
-
-/** Lift of dot `index` (0..1, upwards) at phase p of the bounce cycle. */
-function dotLift(p: number, index: number): number {
-  const q = (((p - 0.18 * index) % 1) + 1) % 1;
-  return q < 0.5 ? Math.max(0, Math.sin(q * Math.PI * 2)) : 0;
-}
+// Its own module: React Native's Animated (which it loads) is set up only
+// once a refresh first shows the dots, not with the first chats page.
+import { BouncingDots } from './BouncingDots';
+import { DOTS_FADE_MS, DOTS_ROW_WIDTH, dotsRow } from './refresh_dots_layout';
 
 export function RefreshDots({ visible }: { visible: boolean }) {
   // The bounce starts with the fade-in and ends once the fade-out is over.
@@ -31,7 +21,7 @@ export function RefreshDots({ visible }: { visible: boolean }) {
 
   useEffect(() => {
     if (visible) return;
-    const timer = setTimeout(() => setFadedOut(true), FADE_MS);
+    const timer = setTimeout(() => setFadedOut(true), DOTS_FADE_MS);
     return () => clearTimeout(timer);
   }, [visible]);
 
@@ -41,67 +31,7 @@ export function RefreshDots({ visible }: { visible: boolean }) {
   return <BouncingDots visible={visible} />;
 }
 
-function BouncingDots({ visible }: { visible: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [phase] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, opacity]);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: BOUNCE_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
-
-  return (
-    <Animated.View
-      style={[styles.row, { opacity }]}
-      testID="chats.refreshing"
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      pointerEvents="none"
-    >
-      {[0, 1, 2].map((i) => (
-        <Dot key={i} index={i} phase={phase} />
-      ))}
-    </Animated.View>
-  );
-}
-
-function Dot({ index, phase }: { index: number; phase: Animated.Value }) {
-  const translateY = useMemo(() => {
-    const inputRange = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
-    return phase.interpolate({
-      inputRange,
-      outputRange: inputRange.map((p) => -4 * dotLift(p, index)),
-    });
-  }, [phase, index]);
-  return <Animated.View style={[styles.dot, { transform: [{ translateY }] }]} />;
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginLeft: 10, height: 16 },
-  dot: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    marginHorizontal: DOT_GAP,
-    backgroundColor: BRAND_PURPLE,
-  },
-  place: { width: 3 * (DOT_SIZE + 2 * DOT_GAP) },
+  row: dotsRow,
+  place: { width: DOTS_ROW_WIDTH },
 });
