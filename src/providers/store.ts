@@ -12,6 +12,41 @@ export function createAppStore(): AppStore {
   return createStore();
 }
 
+type Readers = { listeners: Set<() => void>; unsubscribe: () => void };
+
+// One store subscription per atom, shared by all its readers: every themed
+// view reads the same few atoms, and a list of rows would otherwise set up a
+// Jotai subscription per view as it mounts.
+const sharedReaders = new WeakMap<AppStore, Map<Atom<unknown>, Readers>>();
+
+function sharedSubscribe(store: AppStore, atom: Atom<unknown>, onChange: () => void): () => void {
+  let byAtom = sharedReaders.get(store);
+  if (!byAtom) {
+    byAtom = new Map();
+    sharedReaders.set(store, byAtom);
+  }
+  let readers = byAtom.get(atom);
+  if (!readers) {
+    const listeners = new Set<() => void>();
+    const unsubscribe = store.sub(atom, () => {
+      for (const listener of [...listeners]) listener();
+    });
+    readers = { listeners, unsubscribe };
+    byAtom.set(atom, readers);
+  }
+  // A function may read twice (React subscribes each reader with its own callback).
+  const listener = () => onChange();
+  readers.listeners.add(listener);
+  const current = readers;
+  return () => {
+    current.listeners.delete(listener);
+    if (current.listeners.size === 0 && byAtom.get(atom) === current) {
+      byAtom.delete(atom);
+      current.unsubscribe();
+    }
+  };
+}
+
 /**
  * A synchronous atom's value for a component, read through React's external
  * store hook. Jotai's useAtomValue renders each reader a second time right
@@ -22,7 +57,10 @@ export function createAppStore(): AppStore {
  */
 export function useAtomSnapshot<Value>(atom: Atom<Value>): Value {
   const store = useStore();
-  const subscribe = useCallback((onChange: () => void) => store.sub(atom, onChange), [store, atom]);
+  const subscribe = useCallback(
+    (onChange: () => void) => sharedSubscribe(store, atom, onChange),
+    [store, atom],
+  );
   const read = useCallback(() => store.get(atom), [store, atom]);
   return useSyncExternalStore(subscribe, read, read);
 }

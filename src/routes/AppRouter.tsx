@@ -4,7 +4,7 @@
 import type { InitialState, NavigationState } from '@react-navigation/native';
 
 import { singleRouteState } from './initial_route';
-import { linkingConfig } from './linking';
+import { linkingConfig, linkingContainerReady } from './linking';
 import { flushPendingNavigation, isNavigatorReady, navigationRef } from './navigation';
 import type { AppRoute } from './routes';
 
@@ -35,6 +35,7 @@ export class AppRouter {
 
   /** The container is mounted: run navigation asked for before it existed. */
   onReady(): void {
+    linkingContainerReady();
     flushPendingNavigation();
   }
 }

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linkingConfig } from './linking';
+import { linkingConfig, linkingContainerReady } from './linking';
 import { ROOT_PATHS, ROOT_ROUTES } from './routes';
 
 type Node = { name: string; state?: { routes: Node[] } };
@@ -43,5 +43,15 @@ describe('route paths', () => {
 
   test('links from the platform are never followed', async () => {
     expect(await linkingConfig.getInitialURL?.()).toBeNull();
+  });
+
+  test('the launch address is not parsed; addresses after the container is ready are', () => {
+    const parse = linkingConfig.getStateFromPath!;
+    expect(parse('/main/settings', linkingConfig.config)).toBeUndefined();
+    linkingContainerReady();
+    expect(parse('/main/settings', linkingConfig.config)).toEqual(
+      getStateFromPath('/main/settings', linkingConfig.config),
+    );
+    expect(parse('/main/settings', linkingConfig.config)).toBeDefined();
   });
 });

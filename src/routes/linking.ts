@@ -1,7 +1,7 @@
 // Route paths as a linking configuration. Links handed over by the platform
 // are never followed: the first route comes from the start-up rule, and on the
 // web the address bar only mirrors where the user is.
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import {
   CONTACTS_PATHS,
@@ -29,10 +29,23 @@ function rootScreens() {
   return screens;
 }
 
+// The address the web app was opened at is read by the container as it starts,
+// for a first stack the start-up rule always replaces: it is not parsed (the
+// route table's patterns would be built for nothing on every start). Once the
+// container is ready, addresses the browser goes back or forward to are.
+let containerReady = false;
+
+/** The navigation container is up: addresses from the browser are parsed from now on. */
+export function linkingContainerReady(): void {
+  containerReady = true;
+}
+
 export const linkingConfig: LinkingOptions<RootStackParamList> = {
   prefixes: ['tovra://'],
   config: { screens: rootScreens() } as LinkingOptions<RootStackParamList>['config'],
   // The start-up rule decides the first route, whatever link launched the app.
   getInitialURL: () => null,
   subscribe: () => () => undefined,
+  getStateFromPath: (path, options) =>
+    containerReady ? getStateFromPath(path, options) : undefined,
 };

@@ -1,12 +1,10 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Platform } from 'react-native';
 
 import { decodeBody } from './api_charset';
 import { config } from './config';
 import { getSharedPref, PrefKeys } from './preferences';
 import { asText, isMap } from './records';
+import { signTimestamp, signTimestampAsync } from './request_signature';
 
 export type ApiResponse = { statusCode: number; body: unknown };
 
@@ -21,29 +19,31 @@ const JSON_TYPE = 'application/json';
 const JSON_UTF8_TYPE = 'application/json; charset=utf-8';
 const FILE_TYPE = 'application/octet-stream';
 
-// HMAC keyed once with the secret; each signature clones the keyed state.
-let signer: { secret: string; keyed: ReturnType<typeof hmac.create> } | null = null;
-
-function keyedSigner(): ReturnType<typeof hmac.create> {
-  const secret = config.apiSecret;
-  if (!signer || signer.secret !== secret) {
-    signer = { secret, keyed: hmac.create(sha256, utf8ToBytes(secret)) };
-  }
-  return signer.keyed;
-}
-
-export function signTimestamp(timestamp: string): string {
-  return bytesToHex(keyedSigner().clone().update(utf8ToBytes(timestamp)).digest());
+function unixSeconds(): string {
+  return String(Math.floor(Date.now() / 1000));
 }
 
 /** The four signed headers, in order, built fresh on every call. */
 export function getSecureHeaders(): Record<string, string> {
-  const timestamp = String(Math.floor(Date.now() / 1000));
+  const timestamp = unixSeconds();
   return {
     'Content-Type': JSON_TYPE,
     'x-api-key': config.apiKey,
     'x-timestamp': timestamp,
-    'x-signature': signTimestamp(timestamp),
+    'x-signature': signTimestamp(config.apiSecret, timestamp),
+  };
+}
+
+/** The same headers, signed by the platform's own crypto where it has one. */
+async function secureHeaders(): Promise<Record<string, string>> {
+  const timestamp = unixSeconds();
+  const apiKey = config.apiKey;
+  const signature = await signTimestampAsync(config.apiSecret, timestamp);
+  return {
+    'Content-Type': JSON_TYPE,
+    'x-api-key': apiKey,
+    'x-timestamp': timestamp,
+    'x-signature': signature,
   };
 }
 
@@ -72,11 +72,12 @@ export function buildEndpointUrl(
 }
 
 async function buildHeaders(): Promise<Record<string, string>> {
-  const [lang, token] = await Promise.all([
+  const [signed, lang, token] = await Promise.all([
+    secureHeaders(),
     getSharedPref(PrefKeys.lang),
     getSharedPref(PrefKeys.authToken),
   ]);
-  return { ...getSecureHeaders(), 'x-lang': lang ?? '', 'x-auth-token': token ?? '' };
+  return { ...signed, 'x-lang': lang ?? '', 'x-auth-token': token ?? '' };
 }
 
 /** The last path segment of a file path or URI, empty when there is none. */

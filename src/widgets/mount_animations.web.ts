@@ -103,7 +103,7 @@ export function usePopIn(duration: number, easing: EasingFunction) {
     cssAnimation(
       { from: { transform: [{ scale: 0 }] }, to: { transform: [{ scale: 1 }] } },
       duration,
-      cssEasing(easing),
+      curveEasing(easing),
     ),
   );
   return useOnce(style, duration);
@@ -111,7 +111,7 @@ export function usePopIn(duration: number, easing: EasingFunction) {
 
 export function useFadeIn(duration: number, easing: EasingFunction) {
   const [style] = useState(() =>
-    cssAnimation({ from: { opacity: 0 }, to: { opacity: 1 } }, duration, cssEasing(easing)),
+    cssAnimation({ from: { opacity: 0 }, to: { opacity: 1 } }, duration, curveEasing(easing)),
   );
   return useOnce(style, duration);
 }
@@ -124,7 +124,7 @@ export function useFloat(period: number, distance: number, easing: EasingFunctio
         to: { transform: [{ translateY: -distance }] },
       },
       period,
-      cssEasing(easing),
+      curveEasing(easing),
       { animationIterationCount: 'infinite', animationDirection: 'alternate' },
     ),
   );

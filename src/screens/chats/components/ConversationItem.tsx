@@ -1,7 +1,7 @@
 // One row of the chats list: avatar(s), title, time, preview line and the
 // unread marks. The row slides toward its start to reveal Report and
 // Delete (or Leave).
-import { memo, useRef } from 'react';
+import { memo, useRef, type ComponentProps } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LinearGradient } from '../../../widgets/LinearGradient';
@@ -37,7 +37,6 @@ type Props = {
 function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeave }: Props) {
   const theme = useAppTheme();
   const tr = useTr();
-  const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
   const swipeReady = useSwipeReady();
   const fields = readConversation(conversation);
@@ -52,9 +51,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
     preview.text.length > PREVIEW_CHARS ? preview.text.slice(0, PREVIEW_CHARS) : preview.text;
 
   const renderActions = () => (
-    <ConversationRowActions
+    <RowActionsPane
       conversationId={id}
-      width={width * ACTION_PANE_RATIO}
       isChatbox={fields.isChatbox}
       close={() => swipeable.current?.close()}
       onReport={onReport}
@@ -78,17 +76,21 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
         },
       ]}
     >
-      <View style={styles.avatar}>
-        {fields.twoAvatars ? (
-          <ProfileAvatarsOverlapping
-            leftPicture={fields.pictureLeft}
-            rightPicture={fields.pictureRight}
-            radius={26}
-          />
-        ) : (
-          <ProfileAvatar picture={fields.picture} online={fields.userIsOnline} radius={26} />
-        )}
-      </View>
+      {fields.twoAvatars ? (
+        <ProfileAvatarsOverlapping
+          leftPicture={fields.pictureLeft}
+          rightPicture={fields.pictureRight}
+          radius={26}
+          style={styles.avatar}
+        />
+      ) : (
+        <ProfileAvatar
+          picture={fields.picture}
+          online={fields.userIsOnline}
+          radius={26}
+          style={styles.avatar}
+        />
+      )}
       <View style={styles.middle}>
         <View style={styles.titleLine}>
           <Text
@@ -177,6 +179,13 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
       {row}
     </SwipeableRow>
   );
+}
+
+// The pane reads the window's width itself: only a row being swiped draws it,
+// so the rows do not each follow the window's size.
+function RowActionsPane(props: Omit<ComponentProps<typeof ConversationRowActions>, 'width'>) {
+  const { width } = useWindowDimensions();
+  return <ConversationRowActions {...props} width={width * ACTION_PANE_RATIO} />;
 }
 
 export const ConversationItem = memo(ConversationItemView);
