@@ -13,7 +13,7 @@ import {
 
 import { useAppTheme } from '../common/theme';
 import { sendAPIRequest, type ApiResponse } from '../utilities/api';
-import { decodeHtmlEntities } from '../utilities/chat_text';
+import { decodeHtmlEntities } from '../utilities/message_plain_text';
 import { showAppBottomSheet, snackBarError } from '../utilities/dialogs';
 import { isTrue } from '../utilities/functions';
 import { tr as translate, useTr } from '../utilities/i18n';

@@ -1,6 +1,4 @@
-// The signed-in pages (the home tabs with their own stacks, the conversation):
-// one web chunk, so the message-text and list code they share is fetched with
-// them rather than with the welcome page.
-export { ConversationScreen } from '../screens/conversation/ConversationScreen';
-export { ConversationInfoScreen } from '../screens/conversation_info/ConversationInfoScreen';
+// The signed-in home (the tabs with their own stacks): one web chunk, so the
+// code its pages share is fetched with them rather than with the welcome page.
+// The conversation pages are in conversation_screens.ts.
 export { MainScreen } from '../screens/main/MainScreen';

@@ -4,6 +4,7 @@
 export { SplashScreen } from '../screens/splash/SplashScreen';
 export * from './account_screens';
 export * from './home_screens';
+export { ConversationInfoScreen, ConversationScreen } from './conversation_screens';
 
 /** Fetches the code of every screen ahead of need (nothing to fetch here). */
 export function preloadScreens(): Promise<void> {

@@ -1,8 +1,9 @@
 // The screens of the route table on the web: the welcome page is in the first
-// bundle; the account pages and the signed-in pages are two chunks, fetched
-// when one of their screens is first shown or preloaded once the first page is
-// up. Two chunks rather than one per screen: Metro moves every module two async
-// chunks share into a common chunk that loads with the first page.
+// bundle; the account pages, the signed-in home and the conversation pages are
+// three chunks, fetched when one of their screens is first shown or preloaded
+// once the first page is up. Few chunks rather than one per screen: Metro
+// moves every module two async chunks share into a common chunk that loads
+// with the first page.
 // Same names as screen_table.ts.
 import { createElement } from 'react';
 
@@ -56,10 +57,10 @@ export const PackagesScreen = lazyScreen('PackagesScreen', () =>
   import('./account_screens').then((m) => m.PackagesScreen),
 );
 export const ConversationScreen = lazyScreen('ConversationScreen', () =>
-  import('./home_screens').then((m) => m.ConversationScreen),
+  import('./conversation_screens').then((m) => m.ConversationScreen),
 );
 export const ConversationInfoScreen = lazyScreen('ConversationInfoScreen', () =>
-  import('./home_screens').then((m) => m.ConversationInfoScreen),
+  import('./conversation_screens').then((m) => m.ConversationInfoScreen),
 );
 export const MainScreen = lazyScreen('MainScreen', () =>
   import('./home_screens').then((m) => m.MainScreen),

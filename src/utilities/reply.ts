@@ -1,6 +1,6 @@
 // Reply quoting: a reply is plain message text whose first line is
 // "↪ " + author + ": " + preview. There is no other marker on the wire.
-import { decodeHtmlEntities, plainMessageText, stripTags } from './chat_text';
+import { decodeHtmlEntities, plainMessageText, stripTags } from './message_plain_text';
 import { tr } from './i18n';
 import { readText } from './records';
 

@@ -8,6 +8,26 @@ import { LinearGradient } from './LinearGradient';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
+/** The two soft glows of the page background, partly outside its top-right and left edges. */
+export function backgroundGlows(isDark: boolean) {
+  return [
+    {
+      id: 'tovra-glow-pink',
+      diameter: 260,
+      color: fixedColors.glowPink,
+      opacity: isDark ? 0.28 : 0.22,
+      position: { top: -90, right: -70 },
+    },
+    {
+      id: 'tovra-glow-violet',
+      diameter: 280,
+      color: fixedColors.glowViolet,
+      opacity: isDark ? 0.3 : 0.18,
+      position: { top: 160, left: -110 },
+    },
+  ] as const;
+}
+
 /** The page gradient with two soft glows partly outside the top-right and left edges. */
 export function GradientBackground({ children, style }: Props) {
   const theme = useAppTheme();
@@ -21,20 +41,9 @@ export function GradientBackground({ children, style }: Props) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <GlowCircle
-        id="tovra-glow-pink"
-        diameter={260}
-        color={fixedColors.glowPink}
-        opacity={theme.isDark ? 0.28 : 0.22}
-        position={{ top: -90, right: -70 }}
-      />
-      <GlowCircle
-        id="tovra-glow-violet"
-        diameter={280}
-        color={fixedColors.glowViolet}
-        opacity={theme.isDark ? 0.3 : 0.18}
-        position={{ top: 160, left: -110 }}
-      />
+      {backgroundGlows(theme.isDark).map((glow) => (
+        <GlowCircle key={glow.id} {...glow} />
+      ))}
       <View style={styles.fill}>{children}</View>
     </View>
   );

@@ -7,11 +7,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from '../../../widgets/LinearGradient';
 import { lastMessagePreview, rowMarks } from './conversation_preview';
 import { ConversationRowActions } from './ConversationRowActions';
-import { SwipeableRow, type SwipeableMethods } from './SwipeableRow';
+import type { SwipeableMethods } from './SwipeableRow';
 import { useSwipeReady } from './swipe_ready';
+import { LoadedSwipeRow, useSwipeRowReady } from './swipe_row_code';
 import { useAppTheme } from '../../../common/theme';
 import { readConversation } from '../../../utilities/chat_records';
-import { decodeHtmlEntities } from '../../../utilities/chat_text';
+import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
 import { useTr } from '../../../utilities/i18n';
 import { relativeTime } from '../../../utilities/time';
 import { CountBadge } from '../../../widgets/CountBadge';
@@ -38,7 +39,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   const theme = useAppTheme();
   const tr = useTr();
   const swipeable = useRef<SwipeableMethods>(null);
-  const swipeReady = useSwipeReady();
+  const swipes = useSwipeRowReady(useSwipeReady());
   const fields = readConversation(conversation);
   const marks = rowMarks(conversation);
   const preview = lastMessagePreview(fields.lastMessage, tr);
@@ -159,7 +160,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
     </Pressable>
   );
 
-  if (!swipeReady) {
+  if (!swipes) {
     return (
       <View key={id} style={styles.swipe} testID={`chats.row.${id}.swipe`}>
         {row}
@@ -168,7 +169,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   }
 
   return (
-    <SwipeableRow
+    <LoadedSwipeRow
       // A recycled cell must not carry one conversation's open actions to another.
       key={id}
       swipeableRef={swipeable}
@@ -177,7 +178,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
       testID={`chats.row.${id}.swipe`}
     >
       {row}
-    </SwipeableRow>
+    </LoadedSwipeRow>
   );
 }
 

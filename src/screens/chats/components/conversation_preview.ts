@@ -2,7 +2,7 @@
 // line of the latest message and the unread marks. Pure, so the table of
 // rules is tested without rendering.
 import { readConversation, readMessage } from '../../../utilities/chat_records';
-import { plainMessageText } from '../../../utilities/chat_text';
+import { plainMessageText } from '../../../utilities/message_plain_text';
 import type { TrFunction } from '../../../utilities/i18n';
 import { asMap } from '../../../utilities/records';
 import { parseReply } from '../../../utilities/reply';

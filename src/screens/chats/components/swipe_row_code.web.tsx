@@ -1,0 +1,58 @@
+// The web twin: the swipe wrapper comes with the conversation pages' chunk,
+// fetched when the first row wants it (the chats list's own chunk stays free
+// of the gesture and animation libraries). Until it is in, rows do not swipe.
+import { createElement, useEffect, useSyncExternalStore, type ComponentProps } from 'react';
+
+import { logger } from '../../../utilities/logger';
+import type { SwipeableRow } from './SwipeableRow';
+
+type SwipeRow = typeof SwipeableRow;
+
+/** The hook and the wrapper, around a loader of the code that holds the wrapper. */
+export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>) {
+  let loaded: SwipeRow | null = null;
+  let pending: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const read = () => loaded;
+
+  const load = () => {
+    pending ??= loadCode().then(
+      (code) => {
+        loaded = code.SwipeableRow;
+        listeners.forEach((listener) => listener());
+      },
+      (error: unknown) => {
+        // Rows keep working without swiping; the next row that wants it asks again.
+        pending = null;
+        logger.warn('Swipe code could not be loaded', error);
+      },
+    );
+  };
+
+  /** Whether the swipe wrapper can be drawn now, for a row that wants it; asks for its code. */
+  function useSwipeRowReady(wanted: boolean): boolean {
+    const code = useSyncExternalStore(subscribe, read, read);
+    useEffect(() => {
+      if (wanted && !code) load();
+    }, [wanted, code]);
+    return wanted && code !== null;
+  }
+
+  function LoadedSwipeRow(props: ComponentProps<SwipeRow>) {
+    const code = useSyncExternalStore(subscribe, read, read);
+    return code ? createElement(code, props) : null;
+  }
+
+  return { useSwipeRowReady, LoadedSwipeRow };
+}
+
+export const { useSwipeRowReady, LoadedSwipeRow } = swipeRowCode(
+  () => import('../../../routes/conversation_screens'),
+);
