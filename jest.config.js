@@ -8,6 +8,7 @@ const ESM = [
   '@react-navigation/.*',
   '@shopify/.*',
   'react-native-svg',
+  'react-native-web',
   'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-reanimated',

@@ -338,7 +338,9 @@ async function measurePaints(browser: Browser): Promise<void> {
       welcome: [] as number[],
       chats: [] as number[],
     };
-    for (let run = 0; run < runs; run += 1) {
+    // One round first, not counted: the browser's own first-use costs (its
+    // process start-up, first compile of its internals) fall on it.
+    for (let run = -1; run < runs; run += 1) {
       // A new context per run: empty cache and storage, like a first visit.
       const fresh = async <T>(
         work: (context: BrowserContext) => Promise<T>,
@@ -361,14 +363,18 @@ async function measurePaints(browser: Browser): Promise<void> {
           await context.close();
         }
       };
-      figures.html.push(await fresh((c) => htmlPaint(c, html.url)));
-      figures.blank.push(await fresh((c) => timeUntil(c, blankExpo.url, '[data-testid="blank"]')));
-      figures.welcome.push(
-        await fresh((c) => timeUntil(c, server.url, '[data-testid="splash.start"]')),
-      );
-      figures.chats.push(
-        await fresh((c) => timeUntil(c, server.url, '[data-testid^="chats.row."]'), me.token),
-      );
+      const round = {
+        html: await fresh((c) => htmlPaint(c, html.url)),
+        blank: await fresh((c) => timeUntil(c, blankExpo.url, '[data-testid="blank"]')),
+        welcome: await fresh((c) => timeUntil(c, server.url, '[data-testid="splash.start"]')),
+        chats: await fresh(
+          (c) => timeUntil(c, server.url, '[data-testid^="chats.row."]'),
+          me.token,
+        ),
+      };
+      if (run < 0) continue;
+      for (const key of Object.keys(figures) as (keyof typeof figures)[])
+        figures[key].push(round[key]);
     }
     const base = median(figures.blank);
     process.stdout.write(
@@ -382,6 +388,13 @@ async function measurePaints(browser: Browser): Promise<void> {
     row('blank Expo app painted (the baseline)', figures.blank);
     row('welcome screen painted (signed out)', figures.welcome);
     row(`chats list painted (signed in, ${CONVERSATIONS} conversations)`, figures.chats);
+    // This machine's speed drifts between rounds; a round's visits follow each
+    // other within a second, so their ratio is steadier than one of medians.
+    const roundRatio = (values: number[]) =>
+      median(values.map((value, index) => value / figures.blank[index])).toFixed(1);
+    process.stdout.write(
+      `Ratio to the blank page of the same round, median: welcome ${roundRatio(figures.welcome)}×, chats list ${roundRatio(figures.chats)}×\n`,
+    );
   } finally {
     html.close();
     await blankExpo.close();

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AvatarImage } from './AvatarImage';
 import { Icon } from './icons/Icon';
 import { fixedColors } from '../common/colors';
 import { useAppTheme } from '../common/theme';
+import { LiteView } from './LiteView';
 
 type Props = {
   picture: string;
@@ -22,7 +23,7 @@ export function AvatarPicture({ picture, diameter, iconSize, style, testID }: Pr
   const address = picture.trim();
   const failed = address === '' || failedPicture === address;
   return (
-    <View
+    <LiteView
       style={[
         styles.circle,
         {
@@ -49,7 +50,7 @@ export function AvatarPicture({ picture, diameter, iconSize, style, testID }: Pr
           testID={testID && `${testID}.image`}
         />
       )}
-    </View>
+    </LiteView>
   );
 }
 

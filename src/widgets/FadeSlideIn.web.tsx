@@ -3,7 +3,7 @@
 // otherwise costs a style update per row per frame). The percentage translate
 // is a fraction of the element's own size, as on native.
 import { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
   FADE_SLIDE_DURATION_MS,
@@ -12,6 +12,7 @@ import {
   type FadeSlideInProps,
 } from './fade_slide_in';
 import { cssAnimation, useOnce } from './mount_animations.web';
+import { LiteView } from './LiteView';
 
 type Props = FadeSlideInProps;
 
@@ -40,9 +41,9 @@ export function FadeSlideIn({
   });
   const entrance = useOnce(start.style, start.delay + Math.max(0, duration));
   return (
-    <View style={[style, entrance]} testID={testID}>
+    <LiteView style={[style, entrance]} testID={testID}>
       {children}
-    </View>
+    </LiteView>
   );
 }
 

@@ -1,10 +1,11 @@
 // The web twin: the pop is a CSS transform transition with the same curve,
 // so a list of avatars sets up no animated views and redraws nothing.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { cssTransition } from './mount_animations.web';
 import { onlineDotStyles, ONLINE_DOT_MS, type OnlineDotProps } from './online_dot';
 import { easeOutBack } from '../common/curves';
+import { LiteView } from './LiteView';
 
 // The curve overshoots past full size on the way in; on the way out CSS may
 // dip just below zero, which a scale shows as nothing.
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
 
 export function OnlineDot({ online, size, borderColor, testID }: OnlineDotProps) {
   return (
-    <View
+    <LiteView
       pointerEvents="none"
       testID={testID}
       style={[onlineDotStyles(size, borderColor), POP, online ? styles.shown : styles.hidden]}

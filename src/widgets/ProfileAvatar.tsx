@@ -1,9 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
 
 import { AvatarPicture } from './AvatarPicture';
 import { OnlineDot } from './OnlineDot';
 import { useAppTheme } from '../common/theme';
+import { LiteView } from './LiteView';
 
 type Props = {
   picture: string;
@@ -18,7 +18,7 @@ type Props = {
 export function ProfileAvatar({ picture, online = false, radius, style, testID }: Props) {
   const theme = useAppTheme();
   return (
-    <View style={[{ width: 2 * radius, height: 2 * radius }, style]} testID={testID}>
+    <LiteView style={[{ width: 2 * radius, height: 2 * radius }, style]} testID={testID}>
       <AvatarPicture
         picture={picture}
         diameter={2 * radius}
@@ -31,6 +31,6 @@ export function ProfileAvatar({ picture, online = false, radius, style, testID }
         borderColor={theme.colors.background}
         testID={testID && `${testID}.online`}
       />
-    </View>
+    </LiteView>
   );
 }

@@ -2,7 +2,7 @@
 // unread marks. The row slides toward its start to reveal Report and
 // Delete (or Leave).
 import { memo, useRef, type ComponentProps } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { LinearGradient } from '../../../widgets/LinearGradient';
 import { lastMessagePreview, rowMarks } from './conversation_preview';
@@ -16,6 +16,7 @@ import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
 import { useTr } from '../../../utilities/i18n';
 import { relativeTime } from '../../../utilities/time';
 import { CountBadge } from '../../../widgets/CountBadge';
+import { LiteView } from '../../../widgets/LiteView';
 import { ChatIcon } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
 import { ProfileAvatar } from '../../../widgets/ProfileAvatar';
@@ -92,8 +93,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
           style={styles.avatar}
         />
       )}
-      <View style={styles.middle}>
-        <View style={styles.titleLine}>
+      <LiteView style={styles.middle}>
+        <LiteView style={styles.titleLine}>
           <Text
             numberOfLines={1}
             style={[
@@ -119,8 +120,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
               {time}
             </Text>
           )}
-        </View>
-        <View style={styles.previewLine}>
+        </LiteView>
+        <LiteView style={styles.previewLine}>
           {preview.icon !== null && (
             <ChatIcon
               name={preview.icon}
@@ -143,9 +144,9 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
             {previewText}
           </Text>
           {marks.count > 0 ? (
-            <View style={styles.mark} testID={`chats.row.${id}.badge`}>
+            <LiteView style={styles.mark} testID={`chats.row.${id}.badge`}>
               <CountBadge count={marks.count} />
-            </View>
+            </LiteView>
           ) : marks.dot ? (
             <LinearGradient
               colors={theme.gradients.brand.colors}
@@ -155,16 +156,16 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
               testID={`chats.row.${id}.dot`}
             />
           ) : null}
-        </View>
-      </View>
+        </LiteView>
+      </LiteView>
     </Pressable>
   );
 
   if (!swipes) {
     return (
-      <View key={id} style={styles.swipe} testID={`chats.row.${id}.swipe`}>
+      <LiteView key={id} style={styles.swipe} testID={`chats.row.${id}.swipe`}>
         {row}
-      </View>
+      </LiteView>
     );
   }
 
