@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { countBadgeText } from './count_badge';
 import { brandGradient, fixedColors } from '../common/colors';
@@ -6,6 +6,7 @@ import { elasticOut } from '../common/curves';
 import { useAppTheme } from '../common/theme';
 import { AnimatedBox } from './animated_box';
 import { LinearGradient } from './LinearGradient';
+import { LiteText } from './LiteText';
 import { usePopIn } from './mount_animations';
 
 type Props = { count: number; style?: StyleProp<ViewStyle>; testID?: string };
@@ -23,12 +24,12 @@ export function CountBadge({ count, style, testID = 'count-badge' }: Props) {
         end={brandGradient.end}
         style={styles.pill}
       >
-        <Text
+        <LiteText
           style={[styles.text, { fontFamily: theme.fonts.base.bold }]}
           testID={`${testID}.text`}
         >
           {countBadgeText(count)}
-        </Text>
+        </LiteText>
       </LinearGradient>
     </AnimatedBox>
   );

@@ -23,3 +23,10 @@ declare module 'react-dom/server' {
 
   export function renderToStaticMarkup(node: ReactNode): string;
 }
+
+declare module 'react-native-web/dist/exports/Text' {
+  import type { ComponentType } from 'react';
+
+  const Text: ComponentType<Record<string, unknown>>;
+  export default Text;
+}

@@ -2,7 +2,7 @@
 // unread marks. The row slides toward its start to reveal Report and
 // Delete (or Leave).
 import { memo, useRef, type ComponentProps } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { LinearGradient } from '../../../widgets/LinearGradient';
 import { lastMessagePreview, rowMarks } from './conversation_preview';
@@ -16,6 +16,7 @@ import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
 import { useTr } from '../../../utilities/i18n';
 import { relativeTime } from '../../../utilities/time';
 import { CountBadge } from '../../../widgets/CountBadge';
+import { LiteText } from '../../../widgets/LiteText';
 import { LiteView } from '../../../widgets/LiteView';
 import { ChatIcon } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
@@ -95,7 +96,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
       )}
       <LiteView style={styles.middle}>
         <LiteView style={styles.titleLine}>
-          <Text
+          <LiteText
             numberOfLines={1}
             style={[
               styles.title,
@@ -106,9 +107,9 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
             ]}
           >
             {name}
-          </Text>
+          </LiteText>
           {time !== '' && (
-            <Text
+            <LiteText
               testID={`chats.row.${id}.time`}
               style={[
                 styles.time,
@@ -118,7 +119,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
               ]}
             >
               {time}
-            </Text>
+            </LiteText>
           )}
         </LiteView>
         <LiteView style={styles.previewLine}>
@@ -131,7 +132,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
               testID={`chats.row.${id}.icon.${preview.icon}`}
             />
           )}
-          <Text
+          <LiteText
             numberOfLines={1}
             testID={`chats.row.${id}.preview`}
             style={[
@@ -142,7 +143,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
             ]}
           >
             {previewText}
-          </Text>
+          </LiteText>
           {marks.count > 0 ? (
             <LiteView style={styles.mark} testID={`chats.row.${id}.badge`}>
               <CountBadge count={marks.count} />
