@@ -1,4 +1,3 @@
-// The web's mount animations are CSS animations: a plain view holds them.
-import { View } from 'react-native';
-
-export const AnimatedBox = View;
+// The web's mount animations are CSS animations: a plain box holds them (no
+// layout events, responders or refs are asked of it).
+export { LiteView as AnimatedBox } from './LiteView';
