@@ -22,6 +22,13 @@ function declareSpin(): void {
   document.head.appendChild(style);
 }
 
+// As react-native-web's spinner: a faint full ring and a quarter arc over it.
+const CIRCLE = { cx: '16', cy: '16', r: '14', fill: 'none', strokeWidth: '4' } as const;
+const ARCS = [
+  { name: 'track', opacity: 0.2 },
+  { name: 'arc', strokeDasharray: 80, strokeDashoffset: 60 },
+] as const;
+
 const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
 function windowSize() {
@@ -76,25 +83,9 @@ function LoadingBody() {
           style={{ width: 36, height: 36, animation: `${SPIN} 0.75s linear infinite` }}
         >
           <svg width="100%" height="100%" viewBox="0 0 32 32" aria-hidden>
-            <circle
-              cx="16"
-              cy="16"
-              r="14"
-              fill="none"
-              strokeWidth="4"
-              stroke={accent}
-              opacity={0.2}
-            />
-            <circle
-              cx="16"
-              cy="16"
-              r="14"
-              fill="none"
-              strokeWidth="4"
-              stroke={accent}
-              strokeDasharray={80}
-              strokeDashoffset={60}
-            />
+            {ARCS.map(({ name, ...arc }) => (
+              <circle key={name} {...CIRCLE} {...arc} stroke={accent} />
+            ))}
           </svg>
         </div>
       </div>
