@@ -1,6 +1,7 @@
 // Poppins and Quicksand carry no Cyrillic. Without help a browser draws the
 // Ukrainian texts in its default serif face; these faces give every app
 // family a system sans-serif of the same weight for the Cyrillic range.
+import { addStyleOnce } from '../utilities/document_style';
 
 const CYRILLIC_RANGE = 'U+0400-052F, U+1C80-1C88, U+2DE0-2DFF, U+A640-A69F, U+02BC, U+20B4, U+2116';
 
@@ -100,11 +101,7 @@ const STYLE_ID = 'tovra-font-fallbacks';
 
 /** Adds the fallback faces to the page once. */
 export function installFontFallbacks(families: Record<string, number>): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = fallbackFontFaces(families);
-  document.head.appendChild(style);
+  addStyleOnce(STYLE_ID, () => fallbackFontFaces(families));
 }
 
 type Subscribe = (listener: () => void) => () => void;

@@ -5,6 +5,7 @@
 // slow file just swaps in later. (expo-font's loader would watch every file
 // from JavaScript meanwhile.)
 import type { FontSource } from 'expo-font';
+import { addStyleOnce } from '../utilities/document_style';
 
 const STYLE_ID = 'tovra-font-faces';
 
@@ -34,11 +35,7 @@ export function fontFaceRules(sources: Record<string, FontSource>): string {
  * views have added up to date before it can match a face to load.
  */
 export function startFontFiles(sources: Record<string, FontSource>): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = fontFaceRules(sources);
-  document.head.appendChild(style);
+  if (!addStyleOnce(STYLE_ID, () => fontFaceRules(sources))) return;
   const fonts = (document as { fonts?: { load?: (font: string) => Promise<unknown> } }).fonts;
   for (const family of Object.keys(sources)) {
     fonts?.load?.(`1em ${JSON.stringify(family)}`).catch(() => undefined);

@@ -34,7 +34,7 @@ function sharedSubscribe(store: AppStore, atom: Atom<unknown>, onChange: () => v
     readers = { listeners, unsubscribe };
     byAtom.set(atom, readers);
   }
-  // A function may read twice (React subscribes each reader with its own callback).
+  // Wrapped, so that one callback subscribed twice counts as two readers.
   const listener = () => onChange();
   readers.listeners.add(listener);
   const current = readers;

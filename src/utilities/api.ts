@@ -23,28 +23,25 @@ function unixSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
 }
 
-/** The four signed headers, in order, built fresh on every call. */
-export function getSecureHeaders(): Record<string, string> {
-  const timestamp = unixSeconds();
+function signedHeaders(timestamp: string, signature: string): Record<string, string> {
   return {
     'Content-Type': JSON_TYPE,
     'x-api-key': config.apiKey,
     'x-timestamp': timestamp,
-    'x-signature': signTimestamp(config.apiSecret, timestamp),
+    'x-signature': signature,
   };
+}
+
+/** The four signed headers, in order, built fresh on every call. */
+export function getSecureHeaders(): Record<string, string> {
+  const timestamp = unixSeconds();
+  return signedHeaders(timestamp, signTimestamp(config.apiSecret, timestamp));
 }
 
 /** The same headers, signed by the platform's own crypto where it has one. */
 async function secureHeaders(): Promise<Record<string, string>> {
   const timestamp = unixSeconds();
-  const apiKey = config.apiKey;
-  const signature = await signTimestampAsync(config.apiSecret, timestamp);
-  return {
-    'Content-Type': JSON_TYPE,
-    'x-api-key': apiKey,
-    'x-timestamp': timestamp,
-    'x-signature': signature,
-  };
+  return signedHeaders(timestamp, await signTimestampAsync(config.apiSecret, timestamp));
 }
 
 // application/x-www-form-urlencoded, as URL query strings are usually written.

@@ -9,17 +9,18 @@ import { glowGradient } from './GlowCircle.web';
 import { cssGradient } from './LinearGradient.web';
 import { StartupThemeScope } from './StartupThemeScope';
 import { useAppTheme } from '../common/theme';
+import { addStyleOnce } from '../utilities/document_style';
 import { useTr } from '../utilities/i18n';
 
 const SPIN = 'tovra-loading-spin';
 
 /** The spinner's turn, declared once in the document. */
 function declareSpin(): void {
-  if (typeof document === 'undefined' || document.getElementById(SPIN)) return;
-  const style = document.createElement('style');
-  style.id = SPIN;
-  style.textContent = `@keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }`;
-  document.head.appendChild(style);
+  addStyleOnce(
+    SPIN,
+    () =>
+      `@keyframes ${SPIN} { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }`,
+  );
 }
 
 // As react-native-web's spinner: a faint full ring and a quarter arc over it.
