@@ -178,7 +178,7 @@ describe('ComposerController.sendMessage', () => {
     async (_l, answer, kind, text) => {
       const { composer, options, notices } = setup({
         getConversation: () => ({}),
-        user: { user_id: '12' },
+        getUser: () => ({ user_id: '12' }),
       });
       composer.handleTyping('hello');
       if (answer === 'reject') api.mockRejectedValue(new Error('offline'));

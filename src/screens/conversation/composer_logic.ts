@@ -95,8 +95,10 @@ export interface ComposerNotices {
 export interface ComposerOptions {
   getConversation: () => JsonMap | null;
   getSystem: () => JsonMap;
-  user?: JsonMap | null;
-  recipients?: readonly unknown[] | null;
+  /** The person of a conversation not started yet, read at send time. */
+  getUser?: () => JsonMap | null | undefined;
+  /** The chosen recipients of a new conversation, read at send time. */
+  getRecipients?: () => readonly unknown[] | null | undefined;
   getReply?: () => JsonMap | null;
   clearReply?: () => void;
   onSent?: (data: JsonMap) => void;
@@ -272,8 +274,8 @@ export class ComposerController {
         video: this.state.video,
         voiceNote: this.state.voiceNote,
         conversation,
-        user: this.options.user,
-        recipients: this.options.recipients,
+        user: this.options.getUser?.() ?? null,
+        recipients: this.options.getRecipients?.() ?? null,
       });
 
       let response: ApiResponse | null = null;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 
 import { ChatComposer } from './ChatComposer';
 import { callsTo, cleanUpApp, mockedSend, renderWithApp, routeApi } from './test_support';
@@ -139,6 +140,28 @@ describe('sending', () => {
     await waitFor(() => expect(getDialogHostState().notice?.message).toBe(notice));
     expect(callsTo('chat/message')[0].body).toEqual({ message: 'first words', recipients: '[40]' });
     expect(inputValue()).toBe('first words');
+  });
+
+  test('a send goes to the recipients and person of the latest render', async () => {
+    const ann = { user_id: '12' };
+    const bob = { user_id: '34' };
+    const { props, view } = await setup({ getConversation: () => ({}), recipients: [ann] });
+    const renderWith = (over: Partial<Props>) =>
+      view.rerender(
+        <Provider store={view.store}>
+          <ChatComposer {...props} {...over} />
+        </Provider>,
+      );
+    renderWith({ recipients: [ann, bob] });
+    type('hi both');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() => expect(callsTo('chat/message')).toHaveLength(1));
+    expect(callsTo('chat/message')[0].body).toEqual({ message: 'hi both', recipients: '[12, 34]' });
+    renderWith({ recipients: [], user: bob });
+    type('just Bob');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await waitFor(() => expect(callsTo('chat/message')).toHaveLength(2));
+    expect(callsTo('chat/message')[1].body).toEqual({ message: 'just Bob', recipients: '[34]' });
   });
 
   test('a refusal shows the server message as a warning and keeps the text', async () => {

@@ -76,8 +76,8 @@ function createController(live: Live, first: Props): ComposerController {
   return new ComposerController({
     getConversation: () => live.current.props.getConversation(),
     getSystem: () => live.current.system,
-    user: first.user,
-    recipients: first.recipients,
+    getUser: () => live.current.props.user,
+    getRecipients: () => live.current.props.recipients,
     getReply: () => live.current.props.reply ?? null,
     clearReply: () => live.current.props.clearReply?.(),
     onSent: (data) => live.current.props.onSent?.(data),
