@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from './logger';
-import { deleteToken, readToken, TOKEN_KEY, writeToken } from './secure_token';
+import {
+  deleteSecureValue,
+  deleteToken,
+  readSecureValue,
+  readToken,
+  TOKEN_KEY,
+  writeSecureValue,
+  writeToken,
+} from './secure_token';
 
-// Every key the app keeps locally. The sign-in token is routed to the secure
-// store; everything else sits in AsyncStorage as text.
+// Every key the app keeps locally. The sign-in token and the PIN hash and salt
+// are routed to the secure store; everything else sits in AsyncStorage as text.
 export const PrefKeys = {
   authToken: TOKEN_KEY,
   lang: 'x-lang',
@@ -32,6 +40,12 @@ export const SCREEN_LOCK_KEYS: readonly string[] = [
   PrefKeys.screenLockFailedAttempts,
 ];
 
+// Kept where the token is kept (the token itself has its own cached path).
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  PrefKeys.screenLockPinHash,
+  PrefKeys.screenLockPinSalt,
+]);
+
 /** Defaults of the boolean and integer keys when nothing is stored. */
 export const PrefDefaults = {
   [PrefKeys.dataSaver]: false,
@@ -45,6 +59,7 @@ export const PrefDefaults = {
 export async function getSharedPref(key: string): Promise<string | null> {
   try {
     if (key === TOKEN_KEY) return await readToken();
+    if (SECRET_KEYS.has(key)) return await readSecureValue(key);
     return await AsyncStorage.getItem(key);
   } catch (error) {
     logger.warn(`Could not read preference "${key}"`, error);
@@ -56,6 +71,8 @@ export async function setSharedPref(key: string, value: string): Promise<boolean
   try {
     if (key === TOKEN_KEY) {
       await writeToken(value);
+    } else if (SECRET_KEYS.has(key)) {
+      await writeSecureValue(key, value);
     } else {
       await AsyncStorage.setItem(key, value);
     }
@@ -79,9 +96,18 @@ export async function removeSharedPref(): Promise<boolean> {
 
 /** Removes the given keys; the token key among them goes through the secure store. */
 export async function removePrefs(keys: readonly string[]): Promise<boolean> {
-  const plain = keys.filter((key) => key !== TOKEN_KEY);
+  const plain = keys.filter((key) => key !== TOKEN_KEY && !SECRET_KEYS.has(key));
   let ok = true;
-  if (plain.length !== keys.length) ok = await removeSharedPref();
+  if (keys.includes(TOKEN_KEY)) ok = await removeSharedPref();
+  for (const key of keys) {
+    if (!SECRET_KEYS.has(key)) continue;
+    try {
+      await deleteSecureValue(key);
+    } catch (error) {
+      logger.warn(`Could not remove preference "${key}"`, error);
+      ok = false;
+    }
+  }
   if (plain.length === 0) return ok;
   try {
     await AsyncStorage.multiRemove([...plain]);

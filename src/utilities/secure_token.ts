@@ -51,6 +51,25 @@ export async function deleteToken(): Promise<void> {
   }
 }
 
+/**
+ * Other secrets (the screen-lock PIN hash and salt) kept the same way as the
+ * token: the secure store on phones, AsyncStorage on the web. Not cached.
+ */
+export async function readSecureValue(key: string): Promise<string | null> {
+  const value = onSecureStore() ? await getItemAsync(key) : await AsyncStorage.getItem(key);
+  return value ?? null;
+}
+
+export async function writeSecureValue(key: string, value: string): Promise<void> {
+  if (onSecureStore()) await setItemAsync(key, value);
+  else await AsyncStorage.setItem(key, value);
+}
+
+export async function deleteSecureValue(key: string): Promise<void> {
+  if (onSecureStore()) await deleteItemAsync(key);
+  else await AsyncStorage.removeItem(key);
+}
+
 /** Drops the in-memory copy (tests, or a store changed behind our back). */
 export function forgetCachedToken(): void {
   cached = null;

@@ -1,0 +1,60 @@
+// Ending a sign-in on this device. Every path removes the token and the five
+// screen-lock keys and replaces the whole stack with the sign-in screen;
+// language, theme, locale and the three settings switches stay.
+import { screenLockNotifier } from './screen_lock_provider';
+import type { AppStore } from './store';
+import { signOutRequest, type SignOutRequest } from '../api/auth';
+import { navigationRef, resetRoot, topRootRoute } from '../routes/navigation';
+import { logger } from '../utilities/logger';
+import { removeSharedPref } from '../utilities/preferences';
+
+const SIGN_IN = 'SignInRoute';
+
+/**
+ * Replaces the whole stack with the sign-in screen; resolves once it is the
+ * page shown (at once when the navigator does not exist yet: the reset then
+ * waits for it).
+ */
+export function openSignInScreen(): Promise<void> {
+  resetRoot({ name: SIGN_IN });
+  if (!navigationRef.isReady() || topRootRoute()?.name === SIGN_IN) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (topRootRoute()?.name !== SIGN_IN) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+export type SignOutResult = { ok: true } | { ok: false; body: unknown };
+
+/**
+ * The local half of a sign-out the server has accepted (or that needs no
+ * server): token, screen lock, then the sign-in screen.
+ */
+export async function finishSignOut(store: AppStore): Promise<void> {
+  await removeSharedPref();
+  try {
+    await screenLockNotifier(store).resetPin();
+  } catch (error) {
+    // The user asked to leave: a lock key the store kept is no reason to stay.
+    logger.warn('Could not remove every screen lock key', error);
+  }
+  await openSignInScreen();
+}
+
+/**
+ * The settings' "Sign Out": the server ends the session first, and only its
+ * 200 signs out here; otherwise the answer's body is handed back for its message.
+ * A request that fails without an answer rejects.
+ */
+export async function signOut(
+  store: AppStore,
+  request: SignOutRequest = signOutRequest,
+): Promise<SignOutResult> {
+  const answer = await request();
+  if (answer.statusCode !== 200) return { ok: false, body: answer.body };
+  await finishSignOut(store);
+  return { ok: true };
+}
