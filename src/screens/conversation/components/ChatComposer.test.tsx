@@ -238,12 +238,13 @@ describe('emoji panel', () => {
   });
 });
 
-test('media buttons say they are not available yet and attach nothing', async () => {
+test('the photo button opens the source sheet and attaches nothing before a choice', async () => {
   await setup();
   fireEvent.press(screen.getByTestId('composer.photo'));
   await waitFor(() =>
-    expect(getDialogHostState().notice?.message).toBe('This feature is not available yet'),
+    expect(getDialogHostState().layers.map((layer) => layer.kind)).toEqual(['sheet']),
   );
   expect(mockedSend.mock.calls.filter(([e]) => e === 'data/upload')).toHaveLength(0);
   expect(screen.getByTestId('composer.photo')).toBeTruthy();
+  expect(screen.queryByTestId('composer.photo.remove')).toBeNull();
 });

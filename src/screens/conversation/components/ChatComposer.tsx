@@ -46,6 +46,7 @@ import {
   showVideoUploadOptions,
   VoiceRecorder,
 } from '../../../widgets/media/media_services';
+import { UploadPulse } from '../../../widgets/media/UploadPulse';
 import { Pressable } from '../../../widgets/Pressable';
 import { ComposerController } from '../composer_logic';
 import { LatestValue } from './latest_value';
@@ -269,7 +270,7 @@ export function ChatComposer(props: Props) {
         )}
         {state.video !== '' && (
           <Attachment
-            uri={null}
+            uri={state.videoThumbnail ? jpegAddress(state.videoThumbnail) : VIDEO_PLACEHOLDER}
             label={tr('Remove video')}
             testID="composer.video.remove"
             onRemove={() => controller.removeVideo()}
@@ -392,7 +393,7 @@ function Attachment({
   testID,
   onRemove,
 }: {
-  uri: string | null;
+  uri: string | number;
   label: string;
   testID: string;
   onRemove: () => void;
@@ -400,22 +401,12 @@ function Attachment({
   const theme = useAppTheme();
   return (
     <View style={styles.attachment}>
-      {uri ? (
-        <Image source={{ uri }} style={styles.preview} contentFit="cover" />
-      ) : (
-        <View
-          style={[
-            styles.preview,
-            {
-              backgroundColor: theme.colors.surfaceSoft,
-              alignItems: 'center',
-              justifyContent: 'center',
-            },
-          ]}
-        >
-          <ChatIcon name="videocam" size={20} color={PURPLE} />
-        </View>
-      )}
+      <Image
+        source={typeof uri === 'string' ? { uri } : uri}
+        style={[styles.preview, { backgroundColor: theme.colors.surfaceSoft }]}
+        contentFit="cover"
+        testID={`${testID}.preview`}
+      />
       <Pressable
         onPress={onRemove}
         scale={0.9}
@@ -430,11 +421,16 @@ function Attachment({
 }
 
 function UploadIndicator({ testID }: { testID: string }) {
-  return (
-    <View style={styles.round} testID={testID}>
-      <ActivityIndicator size="small" color={PURPLE} />
-    </View>
-  );
+  return <UploadPulse testID={testID} />;
+}
+
+const VIDEO_PLACEHOLDER: number = require('../../../../assets/images/icons/video_placeholder.png');
+
+/** A data address of JPEG bytes, for the composer's small video thumbnail. */
+function jpegAddress(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 1) binary += String.fromCharCode(bytes[i]);
+  return `data:image/jpeg;base64,${btoa(binary)}`;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { useAppTheme } from '../../../../common/theme';
 import { mediaAddress, readMessage } from '../../../../utilities/chat_records';
 import { asInt, type JsonMap } from '../../../../utilities/records';
 import { parseReply } from '../../../../utilities/reply';
+import { ChatPhoto } from '../../../../widgets/media/ChatPhoto';
 import { DeferredMedia } from '../../../../widgets/media/DeferredMedia';
 import { VideoPreview } from '../../../../widgets/media/VideoPreview';
 import { VoiceNote } from '../../../../widgets/media/VoiceNote';
@@ -67,7 +68,10 @@ function MessageContentView({ message, own, system, definitions, onOpenReactions
           <DeferredMedia
             url={mediaAddress(system, fields.image)}
             isVideo={false}
-            builder={() => null}
+            builder={() => (
+              <ChatPhoto url={mediaAddress(system, fields.image)} testID={`message.${id}.photo`} />
+            )}
+            testID={`message.${id}.photo.gate`}
           />
         </View>
       )}
@@ -76,7 +80,13 @@ function MessageContentView({ message, own, system, definitions, onOpenReactions
           <DeferredMedia
             url={mediaAddress(system, fields.video)}
             isVideo
-            builder={() => <VideoPreview url={mediaAddress(system, fields.video)} />}
+            builder={() => (
+              <VideoPreview
+                url={mediaAddress(system, fields.video)}
+                testID={`message.${id}.video`}
+              />
+            )}
+            testID={`message.${id}.video.gate`}
           />
         </View>
       )}
