@@ -27,17 +27,55 @@ const ESM = [
   'jotai',
 ].join('|');
 
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Tests that also run under the web preset: the behaviour table of every
+// module with a web twin (`foo.web.tsx` → `foo.test.tsx`), and the tests that
+// drive code both platforms share through the browser's renderer.
+const BOTH_PLATFORMS = ['src/routes/RootNavigator.test.tsx'];
+
+function twinTests(dir) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...twinTests(file));
+    const twin = /^(.*)\.web\.(tsx?)$/.exec(entry.name);
+    if (!twin || entry.name.endsWith('.test.tsx') || entry.name.endsWith('.test.ts')) continue;
+    for (const ext of ['ts', 'tsx']) {
+      const test = path.join(dir, `${twin[1]}.test.${ext}`);
+      if (fs.existsSync(test)) found.push(test);
+    }
+  }
+  return found;
+}
+
+const appProject = {
+  rootDir: __dirname,
+  setupFiles: ['<rootDir>/jest.setup.env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
+  resolver: 'react-native-worklets/jest/resolver.js',
+  transformIgnorePatterns: [`node_modules/(?!(${ESM})/)`],
+};
+
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/android',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      setupFiles: ['<rootDir>/jest.setup.env.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
-      resolver: 'react-native-worklets/jest/resolver.js',
-      transformIgnorePatterns: [`node_modules/(?!(${ESM})/)`],
+    },
+    {
+      ...appProject,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: [...appProject.setupFiles, '<rootDir>/jest.setup.web.js'],
+      testMatch: [
+        ...BOTH_PLATFORMS.map((file) => path.join(__dirname, file)),
+        ...twinTests(path.join(__dirname, 'src')),
+      ],
     },
     {
       displayName: 'server',

@@ -64,7 +64,7 @@ jest.mock('./routes/screen_table', () => ({
 jest.mock('./common/fonts', () => ({
   startAppFonts: jest.fn(() => order.push('fonts')),
 }));
-jest.mock('./screens/chats/components/first_page_prefetch', () => ({
+jest.mock('./providers/first_chats_page', () => ({
   prefetchFirstChatsPage: jest.fn(() => order.push('first chats page')),
   firstChatsPageSettled: jest.fn(async () => undefined),
 }));

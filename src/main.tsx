@@ -13,10 +13,7 @@ import { loadStartupThemeMode } from './providers/theme_provider';
 import { attachRoot, RootHost } from './root_host';
 import { AppRouter } from './routes/AppRouter';
 import { preloadStartScreens } from './routes/screen_table';
-import {
-  firstChatsPageSettled,
-  prefetchFirstChatsPage,
-} from './screens/chats/components/first_page_prefetch';
+import { firstChatsPageSettled, prefetchFirstChatsPage } from './providers/first_chats_page';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
 import { settledWithin } from './utilities/settled_within';

@@ -1,3 +1,4 @@
-// The home shell's tab navigator. On Android it is React Navigation's bottom
-// tabs; the web build has its own lighter one with the same router and fades.
+// The home shell's tab navigator, on every platform: React Navigation's
+// bottom tabs, drawn under the app's own floating bar.
 export { createBottomTabNavigator as createPageTabNavigator } from '@react-navigation/bottom-tabs';
+export type { BottomTabNavigationOptions as PageTabOptions } from '@react-navigation/bottom-tabs';

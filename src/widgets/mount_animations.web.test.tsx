@@ -36,7 +36,6 @@ describe('CSS animations as react-native-web styles', () => {
   };
   let sheet: WebStyleSheet;
   let cssAnimation: typeof import('./mount_animations.web').cssAnimation;
-  let fadeStyle: typeof import('../routes/page_fades.web').fadeStyle;
   beforeAll(() => {
     // Expo installs fetch lazily; resolved here, it is not loaded against the stand-in below.
     void globalThis.fetch;
@@ -44,11 +43,16 @@ describe('CSS animations as react-native-web styles', () => {
       sheet = jest.requireActual('react-native-web/dist/cjs/exports/StyleSheet');
       jest.doMock('react-native', () => ({ StyleSheet: sheet }));
       ({ cssAnimation } = jest.requireActual('./mount_animations.web'));
-      ({ fadeStyle } = jest.requireActual('../routes/page_fades.web'));
     });
   });
   afterAll(() => jest.dontMock('react-native'));
   const resolve = (style: unknown) => sheet(style);
+  const fades = {
+    in: { from: { opacity: 0 }, to: { opacity: 1 } },
+    out: { from: { opacity: 1 }, to: { opacity: 0 } },
+  };
+  const fadeStyle = (fade: 'in' | 'out', ms: number, easing: string) =>
+    cssAnimation(fades[fade], ms, easing);
 
   function cssRulesFor(style: object) {
     const [classNames, inline] = resolve(style);

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../utilities/api';
 import { ChatsListController, heartbeatMillis } from './chats_list_controller';
-import type { PrefetchedPage } from './first_page_prefetch';
+import type { PrefetchedPage } from '../../../providers/first_chats_page';
 
 type Request = (
   endpoint: string,

@@ -1,7 +1,7 @@
 // State machine of the chats list: paging, refresh, heartbeat, delete and
 // leave. Plain TypeScript so timers and races are tested without rendering;
 // the screen subscribes and renders the snapshot.
-import type { PrefetchedPage } from './first_page_prefetch';
+import type { PrefetchedPage } from '../../../providers/first_chats_page';
 import type { ApiResponse } from '../../../utilities/api';
 import { logger } from '../../../utilities/logger';
 import { asList, isMap, readText, type JsonMap } from '../../../utilities/records';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
-import { takeFirstChatsPage } from './first_page_prefetch';
+import { takeFirstChatsPage } from '../../../providers/first_chats_page';
 import { chatsRefreshProvider } from '../../../providers/chats_refresh_provider';
 import { systemProvider } from '../../../providers/system_provider';
 import { sendAPIRequest } from '../../../utilities/api';

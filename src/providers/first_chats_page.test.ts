@@ -1,8 +1,8 @@
-import type { ApiResponse } from '../../../utilities/api';
-import { getSharedPref } from '../../../utilities/preferences';
+import type { ApiResponse } from '../utilities/api';
+import { getSharedPref } from '../utilities/preferences';
 
-jest.mock('../../../utilities/preferences', () => ({
-  ...jest.requireActual('../../../utilities/preferences'),
+jest.mock('../utilities/preferences', () => ({
+  ...jest.requireActual('../utilities/preferences'),
   getSharedPref: jest.fn(),
 }));
 
@@ -11,9 +11,9 @@ const answer: ApiResponse = { statusCode: 200, body: { data: [] } };
 
 // Fresh module state per case: the prefetch runs once per app start.
 function load() {
-  let mod!: typeof import('./first_page_prefetch');
+  let mod!: typeof import('./first_chats_page');
   jest.isolateModules(() => {
-    mod = jest.requireActual('./first_page_prefetch');
+    mod = jest.requireActual('./first_chats_page');
   });
   return mod;
 }

@@ -1,9 +1,9 @@
 // The first page of conversations, asked for early in a signed-in start
 // (while the code loads) instead of after the chats screen has mounted.
 // The screen takes it once; an old or missing one means a normal request.
-import { sendAPIRequest, type ApiResponse } from '../../../utilities/api';
-import { getSharedPref, PrefKeys } from '../../../utilities/preferences';
-import { settledWithin } from '../../../utilities/settled_within';
+import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+import { getSharedPref, PrefKeys } from '../utilities/preferences';
+import { settledWithin } from '../utilities/settled_within';
 
 /** Older than this, a prefetched page is dropped and asked for again. */
 export const PREFETCH_MAX_AGE_MS = 10_000;
