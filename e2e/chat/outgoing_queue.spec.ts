@@ -46,8 +46,11 @@ test.describe('outgoing queue across a server outage', () => {
     await server.halt();
     // What Ana's page sends and gets from here on, in order.
     const events: string[] = [];
+    const clientIds: unknown[] = [];
     ana.on('request', (request) => {
-      if (isEndpoint(request, 'chat/message', 'POST')) events.push('send');
+      if (!isEndpoint(request, 'chat/message', 'POST')) return;
+      events.push('send');
+      clientIds.push((request.postDataJSON() as { client_id?: unknown }).client_id);
     });
     ana.on('response', (response) => {
       if (isPoll(response.request()) && response.status() === 200) events.push('poll ok');
@@ -58,6 +61,8 @@ test.describe('outgoing queue across a server outage', () => {
     await ana.getByTestId('composer.input').fill(OFFLINE_TEXT);
     await ana.getByTestId('composer.send').click();
     await attempted;
+    const firstClientId = clientIds[0];
+    expect(firstClientId).toMatch(/^[0-9a-f-]{36}$/);
 
     const pending = ana.locator('[data-testid^="pending."][data-testid$=".not_sent"]');
     await expect(pending).toHaveCount(1);
@@ -81,9 +86,11 @@ test.describe('outgoing queue across a server outage', () => {
     await server.resume();
     const answer = await resent;
     expect(answer.status()).toBe(200);
+    // The resend carries the client id of the first attempt.
     expect(answer.request().postDataJSON()).toEqual({
       message: OFFLINE_TEXT,
       conversation_id: conversationId,
+      client_id: firstClientId,
     });
     const sentId = String(
       ((await answer.json()) as { data: { last_message: { message_id: unknown } } }).data

@@ -23,7 +23,7 @@ export async function signInThroughForm(
 /** A browser context that starts signed in: the token sits where the web build keeps it. */
 export async function signedInContext(
   browser: Browser,
-  server: TestServer,
+  server: Pick<TestServer, 'url'>,
   token: string,
 ): Promise<BrowserContext> {
   return browser.newContext({

@@ -1,5 +1,5 @@
 import type { ApiResponse } from './api';
-import { OutgoingQueue, type OutgoingQueueOptions } from './outgoing_queue';
+import { isStoredCopy, OutgoingQueue, type OutgoingQueueOptions } from './outgoing_queue';
 
 type Send = jest.Mock<Promise<ApiResponse>, [Record<string, unknown>]>;
 
@@ -28,6 +28,7 @@ function setup(over: Partial<OutgoingQueueOptions> = {}) {
     onDelivered,
     onWarning,
     newId: () => `id-${++n}`,
+    now: () => 1000,
     ...over,
   });
   return { queue, send, onDelivered, onWarning };
@@ -38,7 +39,15 @@ describe('OutgoingQueue', () => {
     const { queue } = setup();
     const body = { message: 'hi', conversation_id: 'c1' };
     const entry = queue.addPendingMessage(body, true);
-    expect(entry).toEqual({ local_id: 'id-1', body, status: 'failed', network: true });
+    expect(entry).toEqual({
+      local_id: 'id-1',
+      body,
+      status: 'failed',
+      network: true,
+      unconfirmed: true,
+      sentAt: 1000,
+      attempt: 1,
+    });
     expect(queue.entries).toEqual([entry]);
   });
 
@@ -134,9 +143,9 @@ describe('OutgoingQueue', () => {
 
   test('the walk resends network failures in order and skips server refusals', async () => {
     const { queue, send } = setup();
-    queue.addPendingMessage({ message: 'a' }, true);
+    queue.addPendingMessage({ message: 'a' }, true, false);
     queue.addPendingMessage({ message: 'refused' }, false);
-    queue.addPendingMessage({ message: 'c' }, true);
+    queue.addPendingMessage({ message: 'c' }, true, false);
     send.mockResolvedValueOnce(ok('1')).mockResolvedValueOnce(ok('2'));
     await queue.retryNetworkFailures();
     expect(send.mock.calls.map((call) => call[0].message)).toEqual(['a', 'c']);
@@ -146,9 +155,9 @@ describe('OutgoingQueue', () => {
 
   test('the walk stops at the first entry that fails again', async () => {
     const { queue, send } = setup();
-    queue.addPendingMessage({ message: 'a' }, true);
-    queue.addPendingMessage({ message: 'b' }, true);
-    queue.addPendingMessage({ message: 'c' }, true);
+    queue.addPendingMessage({ message: 'a' }, true, false);
+    queue.addPendingMessage({ message: 'b' }, true, false);
+    queue.addPendingMessage({ message: 'c' }, true, false);
     send.mockRejectedValue(new Error('still offline'));
     await queue.retryNetworkFailures();
     expect(send).toHaveBeenCalledTimes(1);
@@ -157,7 +166,7 @@ describe('OutgoingQueue', () => {
 
   test('one walk at a time; a walk that finds retrying returns', async () => {
     const { queue, send } = setup();
-    queue.addPendingMessage({ message: 'a' }, true);
+    queue.addPendingMessage({ message: 'a' }, true, false);
     const answer = deferred<ApiResponse>();
     send.mockReturnValue(answer.promise);
     const walk = queue.retryNetworkFailures();
@@ -175,7 +184,7 @@ describe('OutgoingQueue', () => {
         throw new Error('view broke');
       },
     });
-    queue.addPendingMessage({ message: 'a' }, true);
+    queue.addPendingMessage({ message: 'a' }, true, false);
     send.mockResolvedValue(ok('1'));
     await expect(queue.retryNetworkFailures()).rejects.toThrow('view broke');
     expect(queue.isRetrying).toBe(false);
@@ -207,5 +216,118 @@ describe('OutgoingQueue', () => {
     expect(queue.entries[0]).not.toBe(entry);
     queue.clear();
     expect(queue.entries).toEqual([]);
+  });
+
+  describe('a send that may have been stored', () => {
+    const own = (over: Record<string, unknown>) => ({
+      message_id: '50',
+      user_id: 'me',
+      message: 'hi &amp; bye',
+      image: '',
+      video: '',
+      voice_note: '',
+      time: '1970-01-01 00:00:01',
+      ...over,
+    });
+
+    test('is not resent before a poll that began after the failure was looked through', async () => {
+      const { queue, send } = setup();
+      queue.addPendingMessage({ message: 'hi & bye', client_id: 'k1' }, true);
+      await queue.retryNetworkFailures();
+      expect(send).not.toHaveBeenCalled();
+
+      const check = queue.beginCheck();
+      expect(queue.settle(check, [], 'me')).toEqual([]);
+      expect(queue.entries[0].unconfirmed).toBe(false);
+      send.mockResolvedValue(ok('9'));
+      await queue.retryNetworkFailures();
+      // The resend carries the same client id, so a server can store it once.
+      expect(send.mock.calls.map((call) => call[0])).toEqual([
+        { message: 'hi & bye', client_id: 'k1' },
+      ]);
+    });
+
+    test('its stored copy in the poll takes its place: no resend', async () => {
+      const { queue, send } = setup();
+      const entry = queue.addPendingMessage({ message: 'hi & bye' }, true);
+      queue.addPendingMessage({ message: 'later' }, false, true);
+      const check = queue.beginCheck();
+      const found = queue.settle(check, [own({ user_id: 'other' }), own({})], 'me');
+      expect(found).toEqual([entry]);
+      expect(queue.entries.map((e) => [e.body.message, e.unconfirmed])).toEqual([['later', false]]);
+      await queue.retryNetworkFailures();
+      expect(send).not.toHaveBeenCalled();
+    });
+
+    test('one stored copy settles one of two equal sends', () => {
+      const { queue } = setup();
+      queue.addPendingMessage({ message: 'ok' }, true);
+      queue.addPendingMessage({ message: 'ok' }, true);
+      queue.settle(queue.beginCheck(), [own({ message: 'ok' })], 'me');
+      expect(queue.entries).toHaveLength(1);
+      expect(queue.entries[0].unconfirmed).toBe(false);
+    });
+
+    test('a poll begun before a later attempt does not settle that attempt', async () => {
+      const { queue, send } = setup();
+      const entry = queue.addPendingMessage({ message: 'x' }, true, false);
+      queue.settle(queue.beginCheck(), [], 'me');
+      const check = queue.beginCheck(); // holds nothing unconfirmed
+      send.mockRejectedValue(new Error('offline'));
+      await queue.retryPendingMessage(entry);
+      expect(queue.entries[0]).toMatchObject({ unconfirmed: true, attempt: 2 });
+      queue.settle(check, [], 'me');
+      expect(queue.entries[0].unconfirmed).toBe(true);
+      // Nor does an older check of the first attempt.
+      const stale = new Map([[entry.local_id, 1]]);
+      queue.settle(stale, [], 'me');
+      expect(queue.entries[0].unconfirmed).toBe(true);
+    });
+
+    test('a resend answered 500 is unconfirmed again; other refusals are not', async () => {
+      const { queue, send } = setup();
+      const a = queue.addPendingMessage({ message: 'a' }, false, false);
+      const b = queue.addPendingMessage({ message: 'b' }, false, false);
+      send.mockResolvedValueOnce({ statusCode: 500, body: {} });
+      send.mockResolvedValueOnce({ statusCode: 403, body: { message: 'no' } });
+      await queue.retryPendingMessage(a);
+      await queue.retryPendingMessage(b);
+      expect(queue.entries.map((e) => e.unconfirmed)).toEqual([true, false]);
+    });
+  });
+});
+
+describe('isStoredCopy', () => {
+  const sentAt = Date.UTC(2026, 0, 10, 12, 0, 0);
+  const body = { message: 'Hello <b>\r\nthere', photo: 'photos/a.jpg', client_id: 'k1' };
+  const stored = {
+    user_id: '7',
+    message: 'Hello &lt;b&gt;\nthere',
+    image: 'https://site.example/uploads/photos/a.jpg',
+    video: '',
+    voice_note: '',
+    time: '2026-01-10 12:00:03',
+  };
+  test.each([
+    ['same author, text and attachments', stored, true],
+    [
+      'the echoed client id decides over the content',
+      { ...stored, client_id: 'k1', message: 'x' },
+      true,
+    ],
+    ['another client id', { ...stored, client_id: 'k2' }, false],
+    ['another author', { ...stored, user_id: '8' }, false],
+    ['another text', { ...stored, message: 'Hello' }, false],
+    ['no photo', { ...stored, image: '' }, false],
+    ['an extra video', { ...stored, video: 'videos/v.mp4' }, false],
+    ['from well before the send', { ...stored, time: '2026-01-10 11:40:00' }, false],
+    ['a time that does not parse', { ...stored, time: 'soon' }, true],
+    ['not a map', 'oops', false],
+  ])('%s', (_label, message, expected) => {
+    expect(isStoredCopy(message, body, '7', sentAt)).toBe(expected);
+  });
+
+  test('a signed-in user not known matches nothing by content', () => {
+    expect(isStoredCopy(stored, body, '', sentAt)).toBe(false);
   });
 });

@@ -17,6 +17,11 @@ import type { ApiResponse } from '../../utilities/api';
 import { getDialogHostState } from '../../utilities/dialog_controller';
 import type { JsonMap } from '../../utilities/records';
 
+// Every send carries a fresh random client id.
+const CLIENT_ID = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
+
 jest.mock('../../utilities/api');
 // FlashList needs real layout; the screen's logic is the same over the plain list.
 jest.mock('./components/list_impl', () => ({
@@ -90,7 +95,11 @@ test('opened for a person without a conversation: their header, then the first m
   fireEvent.changeText(screen.getByTestId('composer.input'), 'first hello');
   fireEvent.press(screen.getByTestId('composer.send'));
   expect(await screen.findByText('first hello')).toBeTruthy();
-  expect(callsTo('chat/message')[0].body).toEqual({ message: 'first hello', recipients: '[40]' });
+  expect(callsTo('chat/message')[0].body).toEqual({
+    message: 'first hello',
+    recipients: '[40]',
+    client_id: CLIENT_ID,
+  });
   expect(screen.getByText('Bob')).toBeTruthy();
 });
 

@@ -8,6 +8,11 @@ import {
   type ComposerOptions,
 } from './composer_logic';
 
+// Every send carries a fresh random client id.
+const CLIENT_ID = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
+
 jest.mock('../../utilities/api', () => ({ sendAPIRequest: jest.fn() }));
 
 const api = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
@@ -138,6 +143,7 @@ describe('ComposerController.sendMessage', () => {
         message: '↪ Ann & Co: Are you coming?\nYes',
         photo: 'p/1.jpg',
         conversation_id: 'c1',
+        client_id: CLIENT_ID,
       },
     });
     expect(options.onSent).toHaveBeenCalledWith(sent.body.data);
@@ -163,8 +169,9 @@ describe('ComposerController.sendMessage', () => {
       else api.mockResolvedValue(answer);
       await expect(composer.sendMessage()).resolves.toBe(outcome);
       expect(options.addPendingMessage).toHaveBeenCalledWith(
-        { message: 'hello', conversation_id: 'c1' },
+        { message: 'hello', conversation_id: 'c1', client_id: CLIENT_ID },
         network,
+        true,
       );
       expect(composer.getSnapshot().text).toBe('');
     },
@@ -233,13 +240,37 @@ describe('ComposerController.sendMessage', () => {
     expect(options.onSent).not.toHaveBeenCalled();
   });
 
+  test('each send has its own client id; a queued one keeps it', async () => {
+    const { composer, options } = setup();
+    api.mockResolvedValueOnce(sent).mockRejectedValueOnce(new Error('offline'));
+    composer.handleTyping('one');
+    await composer.sendMessage();
+    composer.handleTyping('two');
+    await composer.sendMessage();
+    const ids = api.mock.calls
+      .filter(([endpoint]) => endpoint === 'chat/message')
+      .map(([, request]) => (request?.body as Record<string, unknown>).client_id);
+    expect(ids).toEqual([CLIENT_ID, CLIENT_ID]);
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(options.addPendingMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ client_id: ids[1] }),
+      true,
+      true,
+    );
+  });
+
   test('a voice note is sent alone and cleared afterwards', async () => {
     const { composer } = setup();
     api.mockResolvedValue(sent);
     await composer.sendVoiceNote(async () => 'voice/1.m4a');
     expect(api).toHaveBeenCalledWith('chat/message', {
       method: 'POST',
-      body: { message: '', voice_note: 'voice/1.m4a', conversation_id: 'c1' },
+      body: {
+        message: '',
+        voice_note: 'voice/1.m4a',
+        conversation_id: 'c1',
+        client_id: CLIENT_ID,
+      },
     });
     expect(composer.getSnapshot()).toMatchObject({ voiceNote: '', sendingVoice: false });
   });

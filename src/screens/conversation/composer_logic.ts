@@ -3,7 +3,7 @@
 // out 500 ms after the last edit.
 import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
 import { isNonEmptyMap } from '../../utilities/chat_records';
-import { isTrue } from '../../utilities/functions';
+import { getGUID, isTrue } from '../../utilities/functions';
 import { tr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
 import { asList, asText, isMap, JsonMap, readText } from '../../utilities/records';
@@ -103,8 +103,11 @@ export interface ComposerOptions {
   clearReply?: () => void;
   onSent?: (data: JsonMap) => void;
   afterSend?: (data: JsonMap) => void;
-  addPendingMessage?: (body: JsonMap, network: boolean) => void;
+  /** `unconfirmed`: the failed send may have been stored (no readable answer, or a 500). */
+  addPendingMessage?: (body: JsonMap, network: boolean, unconfirmed: boolean) => void;
   notices: ComposerNotices;
+  /** The client id each send carries, so the server and a later poll can tell its copy. */
+  newClientId?: () => string;
 }
 
 export interface ComposerSnapshot {
@@ -267,7 +270,7 @@ export class ComposerController {
     this.set({ sending: true });
     try {
       const conversation = this.options.getConversation();
-      const body = buildMessageBody({
+      const body: JsonMap = buildMessageBody({
         text: this.state.text,
         reply: this.options.getReply?.() ?? null,
         photo: this.state.photo,
@@ -277,6 +280,7 @@ export class ComposerController {
         user: this.options.getUser?.() ?? null,
         recipients: this.options.getRecipients?.() ?? null,
       });
+      body.client_id = (this.options.newClientId ?? getGUID)();
 
       let response: ApiResponse | null = null;
       try {
@@ -292,7 +296,8 @@ export class ComposerController {
       const result = classifySendResult(response, canQueue);
       switch (result.outcome) {
         case 'queued':
-          this.options.addPendingMessage?.(body, response === null);
+          // Both a lost answer and a 500 may follow a stored message.
+          this.options.addPendingMessage?.(body, response === null, true);
           this.resetInput();
           break;
         case 'no-connection':

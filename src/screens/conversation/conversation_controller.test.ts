@@ -369,6 +369,39 @@ describe('poll', () => {
     expect(controller.canLeave()).toBe(true);
   });
 
+  test('a send whose answer was lost but that the server stored is not resent: the poll brings the one copy', async () => {
+    const { controller, state } = await loaded();
+    const body = { message: 'stored & lost', conversation_id: 'c1', client_id: 'k1' };
+    controller.addPendingMessage(body, true, true);
+    route('chat/message', () => ok({ conversation_id: 'c1', last_message: msg('8', ME) }));
+    route('chat/messages', () =>
+      ok({ messages: [msg('7', ME, { message: 'stored &amp; lost', time: '' })] }),
+    );
+    await controller.chatHeartbeat();
+    expect(calls('chat/message')).toHaveLength(0);
+    expect(state().pending).toEqual([]);
+    expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '7']);
+  });
+
+  test('Retry of a send that may have been stored looks in a poll first', async () => {
+    const { controller, state } = await loaded();
+    controller.addPendingMessage({ message: 'a', conversation_id: 'c1' }, false, true);
+    const [entry] = state().pending;
+    route('chat/message', () => ok({ conversation_id: 'c1', last_message: msg('9', ME) }));
+    route('chat/messages', () => ok({ messages: [msg('8', ME, { message: 'a' })] }));
+    await controller.retryPendingMessage(entry);
+    expect(calls('chat/message')).toHaveLength(0);
+    expect(state().pending).toEqual([]);
+
+    // Not there: the same press resends it.
+    controller.addPendingMessage({ message: 'b', conversation_id: 'c1' }, false, true);
+    const [second] = state().pending;
+    route('chat/messages', () => ok({ messages: [] }));
+    await controller.retryPendingMessage(second);
+    expect(calls('chat/message')).toHaveLength(1);
+    expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '8', '9']);
+  });
+
   test('the poll goes on after every loaded message was deleted', async () => {
     const { controller } = await loaded();
     route('chat/message/:id', () => ok({}));

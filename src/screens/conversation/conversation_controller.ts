@@ -272,6 +272,7 @@ export class ConversationController {
 
   async chatHeartbeat(): Promise<void> {
     if (this.disposed || !isNonEmptyMap(this.state.conversation)) return;
+    const check = this.queue.beginCheck();
     let response: ApiResponse;
     try {
       response = await sendAPIRequest('chat/messages', {
@@ -297,6 +298,8 @@ export class ConversationController {
 
     const myId = this.options.getMyUserId();
     const appended = this.list.appendUnique(data.messages);
+    // Sends whose answer was lost but that the server stored arrive here.
+    this.queue.settle(check, appended, myId);
     const fromOthers = appended.filter(
       (message) => myId === '' || messageUserId(message) !== myId,
     ).length;
@@ -373,14 +376,20 @@ export class ConversationController {
     this.afterOwnMessage();
   };
 
-  addPendingMessage = (body: JsonMap, network: boolean): void => {
+  addPendingMessage = (body: JsonMap, network: boolean, unconfirmed?: boolean): void => {
     if (this.disposed) return;
-    this.queue.addPendingMessage(body, network);
+    this.queue.addPendingMessage(body, network, unconfirmed);
     this.options.scrollToNewest?.();
   };
 
-  retryPendingMessage = (entry: PendingEntry): Promise<unknown> =>
-    this.queue.retryPendingMessage(entry);
+  /** Retry: a send that may have been stored is looked for in a poll first. */
+  retryPendingMessage = async (entry: PendingEntry): Promise<unknown> => {
+    const current = this.queue.entries.find((item) => item.local_id === entry.local_id);
+    if (current?.unconfirmed && current.status === 'failed') await this.chatHeartbeat();
+    const after = this.queue.entries.find((item) => item.local_id === entry.local_id);
+    if (!after || after.unconfirmed) return 'skipped';
+    return this.queue.retryPendingMessage(after);
+  };
 
   deletePendingMessage = (entry: PendingEntry): void => this.queue.deletePendingMessage(entry);
 

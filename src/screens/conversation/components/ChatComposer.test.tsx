@@ -8,6 +8,11 @@ import type { ApiResponse } from '../../../utilities/api';
 import type { JsonMap } from '../../../utilities/records';
 import { resetRecentEmoji } from '../../../widgets/emoji_data';
 
+// Every send carries a fresh random client id.
+const CLIENT_ID = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
+
 jest.mock('../../../utilities/api');
 
 const CONVERSATION = { conversation_id: '12', name: 'Ann' };
@@ -83,6 +88,7 @@ describe('sending', () => {
     expect(callsTo('chat/message')[0].body).toEqual({
       message: '↪ Ann & Co: Are you coming?\nYes',
       conversation_id: '12',
+      client_id: CLIENT_ID,
     });
     expect(inputValue()).toBe('');
     expect(props.clearReply).toHaveBeenCalled();
@@ -114,8 +120,9 @@ describe('sending', () => {
       fireEvent.press(screen.getByTestId('composer.send'));
       await waitFor(() => expect(props.addPendingMessage).toHaveBeenCalledTimes(1));
       expect(props.addPendingMessage).toHaveBeenCalledWith(
-        { message: 'keep me', conversation_id: '12' },
+        { message: 'keep me', conversation_id: '12', client_id: CLIENT_ID },
         network,
+        true,
       );
       expect(inputValue()).toBe('');
     },
@@ -138,7 +145,11 @@ describe('sending', () => {
     type('first words');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() => expect(getDialogHostState().notice?.message).toBe(notice));
-    expect(callsTo('chat/message')[0].body).toEqual({ message: 'first words', recipients: '[40]' });
+    expect(callsTo('chat/message')[0].body).toEqual({
+      message: 'first words',
+      recipients: '[40]',
+      client_id: CLIENT_ID,
+    });
     expect(inputValue()).toBe('first words');
   });
 

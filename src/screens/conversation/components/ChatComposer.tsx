@@ -63,7 +63,7 @@ type Props = {
   recipients?: readonly JsonMap[] | null;
   onSent?: (data: JsonMap) => void;
   afterSend?: (data: JsonMap) => void;
-  addPendingMessage?: (body: JsonMap, network: boolean) => void;
+  addPendingMessage?: (body: JsonMap, network: boolean, unconfirmed: boolean) => void;
   reply?: JsonMap | null;
   clearReply?: () => void;
   /** Take text shared into the app when the composer opens. */
@@ -84,7 +84,8 @@ function createController(live: Live, first: Props): ComposerController {
     onSent: (data) => live.current.props.onSent?.(data),
     afterSend: (data) => live.current.props.afterSend?.(data),
     addPendingMessage: first.addPendingMessage
-      ? (body, network) => live.current.props.addPendingMessage?.(body, network)
+      ? (body, network, unconfirmed) =>
+          live.current.props.addPendingMessage?.(body, network, unconfirmed)
       : undefined,
     notices: { error: snackBarError, warning: snackBarWarning, plain: snackBarError },
   });

@@ -14,6 +14,9 @@ const entry = (
   body,
   status,
   network: true,
+  unconfirmed: false,
+  sentAt: 0,
+  attempt: 1,
 });
 
 beforeEach(() => routeApi({}, { user_id: '1' }));
