@@ -5,6 +5,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../common/theme';
+import { popRoute } from './navigation';
 import { logger } from '../utilities/logger';
 import { Error as ErrorView } from '../widgets/Error';
 
@@ -62,6 +63,7 @@ export function lazyScreen<P extends object>(
       return (
         <ErrorView
           testID="screen-load-error"
+          onBack={() => popRoute()}
           onRetry={() => {
             setFailed(false);
             setAttempt((value) => value + 1);

@@ -248,6 +248,59 @@ describe('responses', () => {
   });
 });
 
+describe('timeout', () => {
+  const hanging = () => new Promise<never>(() => {});
+  // Lets the header reads before fetch run under fake timers.
+  const settle = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+
+  test.each([
+    ['an answer that never comes', 'GET', undefined, () => hanging(), 30_000],
+    [
+      'a body that stalls after the headers',
+      'GET',
+      undefined,
+      async () => ({ ...fakeResponse({}), arrayBuffer: hanging }),
+      30_000,
+    ],
+    ['an upload', 'UPLOAD', undefined, () => hanging(), 300_000],
+    ['a chosen time', 'POST', 2_000, () => hanging(), 2_000],
+  ] as const)(
+    '%s fails as a lost connection and aborts the fetch',
+    async (_l, method, timeoutMs, answer, after) => {
+      jest.useFakeTimers();
+      fetchMock.mockImplementation(answer);
+      const call = sendAPIRequest('chat/messages', {
+        method,
+        body: method === 'GET' ? undefined : {},
+        timeoutMs,
+      });
+      const outcome = call.then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
+      await settle();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      const { init } = lastRequest();
+      jest.advanceTimersByTime(after - 1);
+      await settle();
+      expect(init.signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(outcome).resolves.toBe(
+        'Request to "chat/messages" failed: no answer in ' + after / 1000 + ' s',
+      );
+      expect(init.signal?.aborted).toBe(true);
+    },
+  );
+
+  test('an answer in time leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    await expect(sendAPIRequest('x')).resolves.toMatchObject({ statusCode: 200 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 class RecordingFormData {
   parts: { name: string; value: unknown; fileName?: string }[] = [];
   append(name: string, value: unknown, fileName?: string) {

@@ -13,7 +13,14 @@ export type ApiRequestOptions = {
   files?: string[];
   method?: string;
   queryParameters?: Record<string, string>;
+  /** How long the whole call (answer and body) may take before it fails as a lost connection. */
+  timeoutMs?: number;
 };
+
+/** A call that gets no full answer in this time fails like a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Uploads carry files over slow links: they get longer. */
+export const UPLOAD_TIMEOUT_MS = 5 * 60_000;
 
 const JSON_TYPE = 'application/json';
 const JSON_UTF8_TYPE = 'application/json; charset=utf-8';
@@ -206,6 +213,8 @@ export async function sendAPIRequest(
   options: ApiRequestOptions = {},
 ): Promise<ApiResponse> {
   const { body, files = [], method = 'GET', queryParameters } = options;
+  const timeoutMs =
+    options.timeoutMs ?? (method === 'UPLOAD' ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   let request: RequestInit;
   let url: string;
   try {
@@ -236,11 +245,27 @@ export async function sendAPIRequest(
     throw error instanceof Error ? error : new Error(describe(error));
   }
 
-  let response: Response;
+  // The timer covers the body too: an answer can stall after its headers.
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new Error(`Request to "${endpoint}" failed: no answer in ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+  });
+  const call = async (): Promise<ApiResponse> => {
+    let response: Response;
+    try {
+      response = await fetch(url, abort ? { ...request, signal: abort.signal } : request);
+    } catch (error) {
+      throw new Error(`Request to "${endpoint}" failed: ${describe(error)}`);
+    }
+    return { statusCode: response.status, body: await readBody(response, endpoint) };
+  };
   try {
-    response = await fetch(url, request);
-  } catch (error) {
-    throw new Error(`Request to "${endpoint}" failed: ${describe(error)}`);
+    return await Promise.race([call(), timedOut]);
+  } finally {
+    if (timer !== null) clearTimeout(timer);
   }
-  return { statusCode: response.status, body: await readBody(response, endpoint) };
 }

@@ -7,15 +7,15 @@ import { fixedColors } from '../common/colors';
 import { useAppTheme } from '../common/theme';
 import { useTr } from '../utilities/i18n';
 
-type Props = { onRetry: () => void; testID?: string };
+type Props = { onRetry: () => void; testID?: string; onBack?: () => void; backTestID?: string };
 
 /** A page whose data failed: an error icon, the failure text and "Try Again". */
-function ErrorView({ onRetry, testID = 'error' }: Props) {
+function ErrorView({ onRetry, testID = 'error', onBack, backTestID }: Props) {
   const theme = useAppTheme();
   const tr = useTr();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <EmptyTopBar />
+      <EmptyTopBar onBack={onBack} backTestID={backTestID} />
       <View style={styles.center}>
         <Icon name="error_outline" size={48} color={fixedColors.recordingDot} />
         <Text

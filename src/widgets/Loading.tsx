@@ -4,13 +4,15 @@ import { EmptyTopBar } from './EmptyTopBar';
 import { useAppTheme } from '../common/theme';
 import { useTr } from '../utilities/i18n';
 
-/** A page that is loading: an empty top bar and a centred progress indicator. */
-export function Loading() {
+type Props = { onBack?: () => void; backTestID?: string };
+
+/** A page that is loading: a top bar (with a way back when given) and a centred progress indicator. */
+export function Loading({ onBack, backTestID }: Props = {}) {
   const theme = useAppTheme();
   const tr = useTr();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="loading">
-      <EmptyTopBar />
+      <EmptyTopBar onBack={onBack} backTestID={backTestID} />
       <View style={styles.center}>
         <ActivityIndicator
           size="large"

@@ -131,6 +131,16 @@ test('a failed first load shows the error view and retries; the header decodes t
   expect(screen.getByText('Ann & Bob')).toBeTruthy();
 });
 
+test.each([
+  ['still loading', () => new Promise<ApiResponse>(() => {}), 'loading'],
+  ['failed', async (): Promise<ApiResponse> => ({ statusCode: 500, body: {} }), 'error'],
+])('a conversation %s has a way back', async (_label, answer, shown) => {
+  await open({ conversationId: '5' }, { 'chat/conversation': answer });
+  expect(await screen.findByTestId(shown)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('conversation.back'));
+  expect(await screen.findByText('home page')).toBeTruthy();
+});
+
 test('leaving with an unsent message asks; Stay keeps it, Leave drops it and closes', async () => {
   await open(
     { conversationId: '5' },

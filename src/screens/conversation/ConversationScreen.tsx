@@ -121,9 +121,15 @@ export function ConversationScreen() {
 
   let body;
   if (snapshot.loadState === 'loading') {
-    body = <Loading />;
+    body = <Loading onBack={back} backTestID="conversation.back" />;
   } else if (snapshot.loadState === 'error') {
-    body = <ErrorView onRetry={() => controller.retryFirstLoad()} />;
+    body = (
+      <ErrorView
+        onRetry={() => controller.retryFirstLoad()}
+        onBack={back}
+        backTestID="conversation.back"
+      />
+    );
   } else {
     body = (
       <>
