@@ -37,6 +37,7 @@ import { showConfirmDialog, showMessageOverlay } from '../../utilities/dialogs';
 import { tr } from '../../utilities/i18n';
 import { perfMark } from '../../utilities/perf_mark';
 import { isMap, type JsonMap } from '../../utilities/records';
+import { useUnloadGuard } from '../../utilities/unload_guard';
 import { Error as ErrorView } from '../../widgets/Error';
 import { Loading } from '../../widgets/Loading';
 
@@ -82,7 +83,9 @@ export function ConversationScreen() {
     [controller],
   );
 
-  // Leaving with unsent messages asks first; "Leave" drops them.
+  // Leaving with unsent messages asks first; "Leave" drops them. A reload or
+  // tab close on the web asks through the browser.
+  useUnloadGuard(snapshot.pending.length > 0);
   usePreventRemove(snapshot.pending.length > 0, ({ data }) => {
     void (async () => {
       const leave = await showConfirmDialog({

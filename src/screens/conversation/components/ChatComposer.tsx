@@ -39,6 +39,7 @@ import {
 import { useTr } from '../../../utilities/i18n';
 import type { JsonMap } from '../../../utilities/records';
 import { ShareIntake } from '../../../utilities/share_intake';
+import { useUnloadGuard } from '../../../utilities/unload_guard';
 import { EmojiPanel } from '../../../widgets/EmojiPanel';
 import { ChatIcon } from '../../../widgets/media/ChatIcon';
 import {
@@ -108,6 +109,8 @@ export function ChatComposer(props: Props) {
     controller.getSnapshot,
     controller.getSnapshot,
   );
+  // A reload or tab close would drop the draft and its attachments.
+  useUnloadGuard(state.hasText || state.photo !== '' || state.video !== '');
   const input = useRef<TextInput>(null);
   const selection = useRef<TextSelection | null>(null);
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
