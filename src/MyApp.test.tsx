@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { MyApp } from './MyApp';
@@ -58,6 +58,32 @@ describe('root selection', () => {
     renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(rootNames()).toEqual(['ActivationRoute']);
+  });
+
+  test('"Try Again" on the error root asks at once; a slow retry brings the app up later', async () => {
+    jest.useFakeTimers();
+    try {
+      send.mockRejectedValue(new Error('offline'));
+      renderApp();
+      expect(await screen.findByText('Oops!')).toBeTruthy();
+      const asked = send.mock.calls.length;
+      fireEvent.press(screen.getByTestId('error-screen.retry'));
+      await act(async () => {});
+      expect(send).toHaveBeenCalledTimes(asked + 1);
+      expect(screen.getByText('Oops!')).toBeTruthy();
+      // Well past the quick schedule the server comes back.
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      send.mockResolvedValue(settings({}));
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      expect(screen.queryByText('Oops!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed fetch shows the error root with the failure text, then the app once a retry succeeds', async () => {

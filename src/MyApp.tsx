@@ -1,8 +1,11 @@
 // The root view: a loading root until the start-up data is there, an error
-// root while it fails (the holder retries by itself), then the application.
+// root while it fails (the holder retries by itself, and "Try Again" asks at
+// once), then the application.
+import { useStore } from 'jotai';
+
 import { AppRoot } from './AppRoot';
 import { useAppFonts } from './common/fonts';
-import { useAppState } from './providers/app_provider';
+import { refreshApp, useAppState } from './providers/app_provider';
 import type { AppRouter } from './routes/AppRouter';
 import { translate } from './utilities/i18n';
 import { ErrorScreen } from './widgets/ErrorScreen';
@@ -21,6 +24,7 @@ type Props = { router: AppRouter };
 export function MyApp({ router }: Props) {
   const fontsReady = useAppFonts();
   const app = useAppState();
+  const store = useStore();
   if (!fontsReady || app.status === 'loading') return <LoadingScreen />;
   // A failed refresh keeps the last good map: the open screens (and their unsent messages) stay.
   if (app.status === 'error' && !app.data) {
@@ -29,6 +33,14 @@ export function MyApp({ router }: Props) {
       <ErrorScreen
         title={translate('en-US', 'Oops!')}
         message={translate('en-US', errorText(app.error))}
+        retry={{
+          label: translate('en-US', 'Try Again'),
+          onPress: () => {
+            refreshApp(store).catch(() => {
+              // The error root stays; the holder keeps retrying.
+            });
+          },
+        }}
       />
     );
   }

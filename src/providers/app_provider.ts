@@ -13,6 +13,9 @@ export const APP_RETRY_DELAYS_MS: readonly number[] = Array.from({ length: 10 },
   Math.min(200 * 2 ** i, 6400),
 );
 
+/** After the schedule, a start that never got the settings keeps asking at this pace. */
+export const APP_SLOW_RETRY_MS = 30_000;
+
 export type AppState =
   | { status: 'loading' }
   | { status: 'data'; data: JsonMap }
@@ -100,9 +103,16 @@ function fetchNow(access: StoreAccess): Promise<JsonMap> {
 }
 
 function scheduleRetry(access: StoreAccess, controller: AppFetchController): void {
-  if (controller.retries >= APP_RETRY_DELAYS_MS.length) return;
-  const delay = APP_RETRY_DELAYS_MS[controller.retries];
-  controller.retries += 1;
+  let delay: number;
+  if (controller.retries < APP_RETRY_DELAYS_MS.length) {
+    delay = APP_RETRY_DELAYS_MS[controller.retries];
+    controller.retries += 1;
+  } else {
+    // With a map the app runs on it; without one the error root waits for the server.
+    const state = access.get(appStateAtom);
+    if (state.status !== 'error' || state.data) return;
+    delay = APP_SLOW_RETRY_MS;
+  }
   controller.retryTimer = setTimeout(() => {
     controller.retryTimer = null;
     fetchNow(access).catch(() => {
