@@ -22,6 +22,7 @@ import { asList, isMap, readText, type JsonMap } from '../utilities/records';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
 
 import { SheetHeader } from './SheetHeader';
+import { pictureAddress } from '../utilities/picture_address';
 
 const PAGE_TRIGGER_DISTANCE = 200;
 
@@ -140,9 +141,9 @@ export function WhoReactsModal({ messageId, close }: Props) {
             >
               {decodeHtmlEntities(readText(item, 'user_fullname'))}
             </Text>
-            {readText(item, 'reaction_image_url') !== '' && (
+            {pictureAddress(readText(item, 'reaction_image_url')) !== '' && (
               <Image
-                source={{ uri: readText(item, 'reaction_image_url') }}
+                source={{ uri: pictureAddress(readText(item, 'reaction_image_url')) }}
                 style={styles.reaction}
                 contentFit="contain"
               />

@@ -137,5 +137,8 @@ describe('conversation records', () => {
       'https://s.io/up/a/b.jpg',
     );
     expect(mediaAddress({}, '')).toBe('');
+    // An uploads address the server made up with another scheme loads nothing.
+    expect(mediaAddress({ system_uploads: 'file:///sdcard' }, 'a.jpg')).toBe('');
+    expect(mediaAddress({ system_uploads: 'javascript:alert(1)//' }, 'a.jpg')).toBe('');
   });
 });

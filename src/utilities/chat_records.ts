@@ -2,6 +2,7 @@
 // one reads ride along, a few keys change in place); these readers give each
 // key its type without ever failing on a record that breaks the contract.
 import { isTrue } from './functions';
+import { pictureAddress } from './picture_address';
 import { asInt, asList, asMap, isMap, JsonMap, readList, readMap, readText } from './records';
 
 export type MessageRecord = JsonMap;
@@ -180,8 +181,11 @@ export function isNonEmptyMap(value: unknown): value is JsonMap {
   return isMap(value) && Object.keys(value).length > 0;
 }
 
-/** The address of an uploaded media path: `system_uploads` + "/" + path; "" for no path. */
+/**
+ * The address of an uploaded media path: `system_uploads` + "/" + path; "" for
+ * no path, and for an address that is not http(s).
+ */
 export function mediaAddress(system: unknown, path: string): string {
   if (path === '') return '';
-  return `${readText(system, 'system_uploads')}/${path}`;
+  return pictureAddress(`${readText(system, 'system_uploads')}/${path}`);
 }

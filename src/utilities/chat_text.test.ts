@@ -142,9 +142,18 @@ describe('parsedChatMessage', () => {
 
   test('images, paragraphs and entities in html mode', () => {
     const nodes = parseMessageMarkup(
-      '<p>Look &lt;here&gt;:</p><p><img src="/u/a.png" alt="cat"> <a href="http://a.b">a&amp;b</a></p>',
+      '<p>Look &lt;here&gt;:</p><p><img src="https://s.io/u/a.png" alt="cat"> <a href="http://a.b">a&amp;b</a></p>',
     );
-    expect(textOf(nodes)).toBe('{Look <here>:}{[img /u/a.png] [http://a.b|a&b]}');
+    expect(textOf(nodes)).toBe('{Look <here>:}{[img https://s.io/u/a.png] [http://a.b|a&b]}');
+  });
+
+  test.each([
+    ['file:///data/user/0/app/files/secret.png'],
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml,%3Csvg%3E'],
+    ['/u/a.png'],
+  ])('an image from %s is not loaded: its alt text stands in', (src) => {
+    expect(textOf(parseMessageMarkup(`<p>see <img src="${src}" alt="cat"></p>`))).toBe('{see cat}');
   });
 
   test.each([

@@ -18,6 +18,7 @@ export {
   removeTagsStartingWith,
   stripTags,
 } from './message_plain_text';
+import { pictureAddress } from './picture_address';
 
 export type ChatInlineNode =
   | { readonly type: 'text'; text: string }
@@ -196,7 +197,7 @@ export function parseMessageMarkup(markup: string): ChatTextNode[] {
           link = opened;
           lastText = null;
         } else if (name === 'img') {
-          const src = decodeAttribute(attributes.src ?? '').trim();
+          const src = pictureAddress(decodeAttribute(attributes.src ?? ''));
           const alt = decodeAttribute(attributes.alt ?? '');
           if (src !== '') {
             flushSoftBreak();

@@ -163,7 +163,7 @@ describe('languages from the system map', () => {
       [null, 'x', { title: 'No code' }, { code: 'de_DE', title: 42 }, { code: 'uk_UA', flag: 7 }],
       [
         { code: 'de_DE', title: '42', flag: '' },
-        { code: 'uk_UA', title: 'uk_UA', flag: '7' },
+        { code: 'uk_UA', title: 'uk_UA', flag: '' },
       ],
     ],
   ])('%s', (_name, value, expected) => {

@@ -9,6 +9,7 @@ import { getDeviceLocales, type DeviceLocale } from './device_locales';
 import { logger } from './logger';
 import { PrefKeys, getSharedPref, setSharedPref } from './preferences';
 import { asList, asText, isMap } from './records';
+import { pictureAddress } from './picture_address';
 
 export type AppLocale = 'uk-UA' | 'en-US';
 export type TrFunction = (text: string, args?: readonly (string | number)[]) => string;
@@ -156,7 +157,7 @@ export function readLanguages(value: unknown): LanguageEntry[] {
     languages.push({
       code,
       title: asText(entry.title).trim() || code,
-      flag: asText(entry.flag).trim(),
+      flag: pictureAddress(asText(entry.flag)),
     });
   }
   return languages;

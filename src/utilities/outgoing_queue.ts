@@ -259,7 +259,9 @@ export class OutgoingQueue {
 
   private update(
     localId: string,
-    change: Partial<Pick<PendingEntry, 'status' | 'network' | 'unconfirmed' | 'sentAt' | 'attempt'>>,
+    change: Partial<
+      Pick<PendingEntry, 'status' | 'network' | 'unconfirmed' | 'sentAt' | 'attempt'>
+    >,
   ): void {
     this.setList(
       this.list.map((item) => (item.local_id === localId ? { ...item, ...change } : item)),

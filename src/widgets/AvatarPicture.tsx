@@ -6,6 +6,7 @@ import { Icon } from './icons/Icon';
 import { fixedColors } from '../common/colors';
 import { useAppTheme } from '../common/theme';
 import { LiteView } from './LiteView';
+import { pictureAddress } from '../utilities/picture_address';
 
 type Props = {
   picture: string;
@@ -20,7 +21,7 @@ type Props = {
 export function AvatarPicture({ picture, diameter, iconSize, style, testID }: Props) {
   const theme = useAppTheme();
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
-  const address = picture.trim();
+  const address = pictureAddress(picture);
   const failed = address === '' || failedPicture === address;
   return (
     <LiteView

@@ -105,16 +105,17 @@ describe('applyReaction', () => {
 describe('definitions, quick reaction and chip', () => {
   const system = {
     reactions_enabled: {
-      like: { reaction: 'like', image_url: 'l.png' },
-      love: { reaction: 'love', image_url: 'h.png' },
-      haha: { reaction: 'haha', image_url: 'x.png' },
+      like: { reaction: 'like', image_url: 'https://s.io/l.png' },
+      love: { reaction: 'love', image_url: 'https://s.io/h.png' },
+      haha: { reaction: 'haha', image_url: 'https://s.io/x.png' },
+      wow: { reaction: 'wow', image_url: 'file:///sdcard/w.png' },
       junk: 'not a definition',
     },
   };
   const defs = reactionDefinitions(system);
 
   test('definitions keep the server order and skip non-maps', () => {
-    expect(defs.map((d) => d.reaction)).toEqual(['like', 'love', 'haha']);
+    expect(defs.map((d) => d.reaction)).toEqual(['like', 'love', 'haha', 'wow']);
     expect(reactionDefinitions({})).toEqual([]);
     expect(reactionDefinitions({ reactions_enabled: [] })).toEqual([]);
   });
@@ -130,10 +131,13 @@ describe('definitions, quick reaction and chip', () => {
     expect(pick ? pick.reaction : null).toBe(expected);
   });
 
-  test('the chip shows the first three reactions with a count and a picture', () => {
+  test('the chip shows the first three reactions with a count and an http(s) picture', () => {
     const m = message({ reactions: { love: '0', gone: '4', haha: '2', like: '1', wow: '3' } });
     expect(chipReactions(m, defs).map((r) => r.name)).toEqual(['haha', 'like']);
     const many = message({ reactions: { like: '1', love: '1', haha: '1' } });
-    expect(chipReactions(many, defs, 2).map((r) => r.imageUrl)).toEqual(['l.png', 'h.png']);
+    expect(chipReactions(many, defs, 2).map((r) => r.imageUrl)).toEqual([
+      'https://s.io/l.png',
+      'https://s.io/h.png',
+    ]);
   });
 });

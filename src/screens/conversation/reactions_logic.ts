@@ -3,6 +3,7 @@
 // "reaction_<name>_count" key and the `reactions` entry) and both are written.
 import { isTrue } from '../../utilities/functions';
 import { asInt, asMap, isMap, JsonMap } from '../../utilities/records';
+import { pictureAddress } from '../../utilities/picture_address';
 
 export type ReactDo = 'react' | 'unreact';
 
@@ -114,8 +115,8 @@ export function chipReactions(
     if (out.length >= limit) break;
     if (asInt(reactions[name], 0) < 1) continue;
     const definition = byName.get(name);
-    const imageUrl = definition ? asMap(definition).image_url : undefined;
-    if (typeof imageUrl !== 'string' || imageUrl === '') continue;
+    const imageUrl = pictureAddress(definition ? asMap(definition).image_url : undefined);
+    if (imageUrl === '') continue;
     out.push({ name, imageUrl });
   }
   return out;

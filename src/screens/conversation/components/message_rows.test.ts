@@ -12,7 +12,10 @@ const pending = (id: string): PendingEntry => ({
   local_id: id,
   body: { message: 'x' },
   status: 'failed',
-  network: true, unconfirmed: false, sentAt: 0, attempt: 1,
+  network: true,
+  unconfirmed: false,
+  sentAt: 0,
+  attempt: 1,
 });
 
 test('separators: the oldest always, and between days only', () => {

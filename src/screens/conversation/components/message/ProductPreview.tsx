@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../../common/theme';
+import { pictureAddress } from '../../../../utilities/picture_address';
 
 type Props = { name: string; picture: string; price: string };
 
@@ -13,8 +14,12 @@ export function ProductPreview({ name, picture, price }: Props) {
       style={[styles.card, { backgroundColor: theme.colors.surfaceSoft }]}
       testID="message.product"
     >
-      {picture !== '' ? (
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+      {pictureAddress(picture) !== '' ? (
+        <Image
+          source={{ uri: pictureAddress(picture) }}
+          style={styles.picture}
+          contentFit="cover"
+        />
       ) : (
         <View style={[styles.picture, { backgroundColor: theme.colors.border }]} />
       )}

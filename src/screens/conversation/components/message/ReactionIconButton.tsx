@@ -7,6 +7,7 @@ import { lightImpact } from '../../../../utilities/haptics';
 import { readText, type JsonMap } from '../../../../utilities/records';
 import { Pressable } from '../../../../widgets/Pressable';
 import { currentReaction, definitionName } from '../../reactions_logic';
+import { pictureAddress } from '../../../../utilities/picture_address';
 
 type Props = {
   message: JsonMap;
@@ -19,7 +20,7 @@ export function ReactionIconButton({ message, definition, onReact }: Props) {
   const theme = useAppTheme();
   const name = definitionName(definition);
   const mine = name !== '' && currentReaction(message) === name;
-  const image = readText(definition, 'image_url');
+  const image = pictureAddress(readText(definition, 'image_url'));
   return (
     <Pressable
       scale={0.85}
