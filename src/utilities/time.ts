@@ -1,4 +1,5 @@
 // Server time stamps, relative times ("5 хвилин тому") and day labels.
+import { dayBefore, isSameDay } from './calendar_day';
 import { getLocale, languageOf, translate, type AppLocale } from './i18n';
 import { EnglishTimeagoMessages } from './timeago_locale/en';
 import type { TimeagoMessages } from './timeago_locale/messages';
@@ -106,14 +107,7 @@ export function relativeTime(
   return format(time, languageOf(locale), now);
 }
 
-/** Same calendar day in local time. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
+export { isSameDay };
 
 const UK_MONTHS_GENITIVE = [
   'січня',
@@ -151,7 +145,7 @@ export function dateSeparatorLabel(
   now: Date = new Date(),
 ): string {
   if (isSameDay(date, now)) return translate(locale, 'Today');
-  if (isSameDay(date, new Date(now.getTime() - DAY * 1000))) return translate(locale, 'Yesterday');
+  if (isSameDay(date, dayBefore(now))) return translate(locale, 'Yesterday');
   const day = date.getDate();
   const label =
     languageOf(locale) === 'uk'
