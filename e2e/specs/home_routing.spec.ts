@@ -69,7 +69,7 @@ test.describe('where a signed-in start lands', () => {
 
   const EXEMPT: [number, Record<string, string>][] = [
     [1, { registration_type: 'paid', users_approval_enabled: '1' }],
-    [2, { users_approval_enabled: '1' }],
+    [2, { registration_type: 'paid', users_approval_enabled: '1' }],
   ];
   for (const [group, site] of EXEMPT) {
     test(`group ${group} opens the main shell on a site with ${Object.keys(site).join(' and ')}`, async ({

@@ -17,7 +17,7 @@ export function requireActive(ctx: ServerContext, request: FastifyRequest): Auth
 export function requireMember(ctx: ServerContext, request: FastifyRequest): Auth {
   const auth = requireActive(ctx, request);
   const { user } = auth;
-  if (ctx.settings.get('registration_type') === 'paid' && user.user_group > 1 && !user.subscribed) {
+  if (ctx.settings.get('registration_type') === 'paid' && user.user_group > 2 && !user.subscribed) {
     throw forbidden('Please choose a plan to continue');
   }
   if (ctx.settings.on('users_approval_enabled') && !user.approved && user.user_group > 2) {

@@ -33,6 +33,17 @@ describe('chat', () => {
     return String(data.conversation_id);
   }
 
+  test.each([
+    [1, 200],
+    [2, 200],
+    [3, 403],
+  ])('on a paid site, group %i without a plan gets %i for its chats', async (group, status) => {
+    server.ctx.settings.set({ registration_type: 'paid' });
+    const member = await server.member({ group, subscribed: false });
+    const answer = await member.client.get('chat/conversations', { offset: '0' });
+    expect(answer.status).toBe(status);
+  });
+
   test('the first message to a member creates the conversation and answers its record with last_message', async () => {
     expect(
       dataOf(

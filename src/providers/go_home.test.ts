@@ -38,6 +38,18 @@ describe('chooseHomeRoute', () => {
       'MainRoute',
     ],
     [
+      'paid, group 2 is exempt',
+      { registration_type: 'paid' },
+      { ...ready, user_group: '2', user_subscribed: '0' },
+      'MainRoute',
+    ],
+    [
+      'paid, group 3 without a plan',
+      { registration_type: 'paid' },
+      { ...ready, user_group: '3', user_subscribed: '0' },
+      'PackagesRoute',
+    ],
+    [
       'paid, group 1 falls through to the next rows',
       { registration_type: 'paid', activation_enabled: '1' },
       { ...ready, user_group: '1', user_subscribed: '0', user_activated: '0' },

@@ -12,7 +12,7 @@ function userGroup(user: JsonMap): number {
 
 /** Where a signed-in user belongs; the first matching row decides. */
 export function chooseHomeRoute(system: JsonMap, user: JsonMap): AppRoute {
-  if (system.registration_type === 'paid' && userGroup(user) > 1 && !isTrue(user.user_subscribed)) {
+  if (system.registration_type === 'paid' && userGroup(user) > 2 && !isTrue(user.user_subscribed)) {
     return { name: 'PackagesRoute' };
   }
   if (isTrue(system.activation_enabled) && !isTrue(user.user_activated)) {

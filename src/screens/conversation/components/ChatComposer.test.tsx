@@ -167,12 +167,20 @@ describe('sending', () => {
     type('hi both');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() => expect(callsTo('chat/message')).toHaveLength(1));
-    expect(callsTo('chat/message')[0].body).toEqual({ message: 'hi both', recipients: '[12, 34]' });
+    expect(callsTo('chat/message')[0].body).toEqual({
+      message: 'hi both',
+      recipients: '[12, 34]',
+      client_id: CLIENT_ID,
+    });
     renderWith({ recipients: [], user: bob });
     type('just Bob');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() => expect(callsTo('chat/message')).toHaveLength(2));
-    expect(callsTo('chat/message')[1].body).toEqual({ message: 'just Bob', recipients: '[34]' });
+    expect(callsTo('chat/message')[1].body).toEqual({
+      message: 'just Bob',
+      recipients: '[34]',
+      client_id: CLIENT_ID,
+    });
   });
 
   test('a refusal shows the server message as a warning and keeps the text', async () => {
