@@ -54,4 +54,35 @@ describe('route paths', () => {
     );
     expect(parse('/main/settings', linkingConfig.config)).toBeDefined();
   });
+
+  test.each([
+    [
+      'ConversationInfoRoute',
+      { conversation: { conversation_id: '5', name: 'Ann' } },
+      '/conversation-info',
+    ],
+    [
+      'ConversationRoute',
+      { conversationId: null, userId: '40', user: { user_id: '40', user_fullname: 'Bob' } },
+      '/conversation?userId=40',
+    ],
+    [
+      'ConversationRoute',
+      { conversationId: '7', userId: null, user: null },
+      '/conversation?conversationId=7',
+    ],
+    [
+      'ForgetPasswordResetRoute',
+      { email: 'a@b.io', resetKey: 'secret-key' },
+      '/forget_password_reset',
+    ],
+  ])('the address of %s %j holds ids only', (name, params, expected) => {
+    const state = { routes: [{ name, params }] };
+    const path = linkingConfig.getPathFromState!(
+      state as Parameters<NonNullable<typeof linkingConfig.getPathFromState>>[0],
+      linkingConfig.config,
+    );
+    expect(path).toBe(expected);
+    expect(path).not.toMatch(/object|%5B|@|secret/);
+  });
 });

@@ -1,7 +1,7 @@
 // Route paths as a linking configuration. Links handed over by the platform
 // are never followed: the first route comes from the start-up rule, and on the
 // web the address bar only mirrors where the user is.
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import {
   CONTACTS_PATHS,
@@ -40,6 +40,34 @@ export function linkingContainerReady(): void {
   containerReady = true;
 }
 
+type StateNode = { routes: readonly RouteNode[] };
+type RouteNode = { params?: object; state?: StateNode };
+
+// Only ids are written into the address: records handed between pages (a person,
+// a conversation) and anything else stay in the navigation state.
+const ID_PARAM = /(^id|Id)$/;
+
+function idParams(params: object | undefined): object | undefined {
+  if (!params) return undefined;
+  const kept: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (!ID_PARAM.test(key)) continue;
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') kept[key] = value;
+  }
+  return kept;
+}
+
+function withIdsOnly<T extends StateNode>(state: T): T {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: idParams(route.params),
+      state: route.state ? withIdsOnly(route.state) : undefined,
+    })),
+  };
+}
+
 export const linkingConfig: LinkingOptions<RootStackParamList> = {
   prefixes: ['tovra://'],
   config: { screens: rootScreens() } as LinkingOptions<RootStackParamList>['config'],
@@ -48,4 +76,5 @@ export const linkingConfig: LinkingOptions<RootStackParamList> = {
   subscribe: () => () => undefined,
   getStateFromPath: (path, options) =>
     containerReady ? getStateFromPath(path, options) : undefined,
+  getPathFromState: (state, options) => getPathFromState(withIdsOnly(state), options),
 };
