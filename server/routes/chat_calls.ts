@@ -41,7 +41,9 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext): vo
         caller_receiver: publicUser(ctx, origin, other),
         is_video_call: call.is_video === 1,
         is_missed_call: incoming && call.answered === 0,
-        is_ingoing: incoming,
+        // The site's flag: true for a call that went out from the viewer (the app
+        // draws it with the "call made" arrow), false for one that came in.
+        is_ingoing: !incoming,
         is_answered: call.answered === 1,
         duration: String(call.duration),
         created_time: call.created_time,

@@ -112,7 +112,7 @@ describe('people, connections, calls and account', () => {
     expect((await ann.client.post('user/connect', { do: 'follow', id: ann.id })).status).toBe(400);
   });
 
-  test('calls list the other party, direction, missed and video', async () => {
+  test('calls list the other party, direction (true when the viewer called), missed and video', async () => {
     const call = server.ctx.db.prepare(
       'INSERT INTO calls (from_user_id, to_user_id, is_video, answered, created_time) VALUES (?, ?, ?, ?, ?)',
     );
@@ -126,14 +126,14 @@ describe('people, connections, calls and account', () => {
       expect.objectContaining({
         is_video_call: true,
         is_missed_call: false,
-        is_ingoing: false,
+        is_ingoing: true,
         created_time: '2024-05-02 10:00:00',
         caller_receiver: expect.objectContaining({ user_fullname: 'Cat Sun' }),
       }),
       expect.objectContaining({
         is_video_call: false,
         is_missed_call: true,
-        is_ingoing: true,
+        is_ingoing: false,
         caller_receiver: expect.objectContaining({ user_id: bob.idText }),
       }),
     ]);
