@@ -4,3 +4,4 @@
 export { ConversationScreen } from '../screens/conversation/ConversationScreen';
 export { ConversationInfoScreen } from '../screens/conversation_info/ConversationInfoScreen';
 export { SwipeableRow } from '../screens/chats/components/SwipeableRow';
+export { openNewMessageSheet } from '../modals/NewMessageModal';

@@ -1,8 +1,96 @@
-// Stands in until the calls screen is built.
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
-import { useTr } from '../../utilities/i18n';
+// The call log: page by page, refreshed on the heartbeat and by
+// pull-to-refresh. Rows are read-only; the app places no calls.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CallsScreen() {
+import { CallItem } from './components/CallItem';
+import { getCalls, type GetCalls } from '../../api/chat';
+import { useAppTheme } from '../../common/theme';
+import { switchTab } from '../../routes/navigation';
+import { useTr } from '../../utilities/i18n';
+import { readText, type JsonMap } from '../../utilities/records';
+import { EmptyState } from '../../widgets/EmptyState';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { RefreshDots } from '../chats/components/RefreshDots';
+import { AppBarButton } from '../contacts/components/AppBarButton';
+import { PeopleList } from '../contacts/components/PeopleList';
+import { usePagedList } from '../contacts/components/use_paged_list';
+
+const BOTTOM_SPACE = 120;
+
+export function CallsScreen({ load = getCalls }: { load?: GetCalls }) {
+  const theme = useAppTheme();
   const tr = useTr();
-  return <PlaceholderPage title={tr('Calls')} testID="calls.screen" />;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const navigation = useNavigation();
+  const { state, controller } = usePagedList((page) => load(page));
+
+  const renderRow = useCallback(
+    (record: JsonMap, index: number) => (
+      <FadeSlideIn index={index}>
+        <CallItem call={record} index={index} />
+      </FadeSlideIn>
+    ),
+    [],
+  );
+  const onEnd = useCallback(
+    (offset: number, max: number) => controller.onScroll(offset, max),
+    [controller],
+  );
+  const onRefresh = useCallback(() => void controller.refresh(), [controller]);
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else switchTab('ContactsRouter');
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      testID="calls.screen"
+    >
+      <View style={styles.appBar}>
+        <AppBarButton icon="arrow_back" label={tr('Back')} onPress={back} testID="calls.back" />
+        <Text style={[theme.appBar.title, styles.title]} accessibilityRole="header">
+          {tr('Calls')}
+        </Text>
+        <RefreshDots visible={state.refreshing} />
+      </View>
+      <PeopleList
+        records={state.records}
+        waiting={!state.loaded}
+        hasMore={state.hasMore}
+        renderRow={renderRow}
+        keyOf={callKey}
+        onEnd={onEnd}
+        onRefresh={onRefresh}
+        bottomSpace={BOTTOM_SPACE + insets.bottom}
+        empty={
+          <View style={[styles.empty, { height: height * 0.6 }]}>
+            <EmptyState icon="call_audio" text={tr('No calls found')} />
+          </View>
+        }
+        testID="calls.list"
+      />
+    </View>
+  );
 }
+
+function callKey(record: JsonMap, index: number): string {
+  const id = readText(record, 'call_id');
+  return id !== '' ? `c-${id}` : `row-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  title: { marginLeft: 12 },
+  empty: { justifyContent: 'center' },
+});

@@ -1,8 +1,72 @@
-// Stands in until the search screen is built.
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
-import { useTr } from '../../utilities/i18n';
+// Finds people by name: the search runs once typing pauses, pages in at the
+// end of the list, and a tap opens the conversation with that person.
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SearchScreen() {
+import { SearchField } from './components/SearchField';
+import { SearchResults } from './components/SearchResults';
+import { useSearch } from './components/use_search';
+import { getContacts, type GetContacts } from '../../api/chat';
+import { useAppTheme } from '../../common/theme';
+import { switchTab } from '../../routes/navigation';
+import { useTr } from '../../utilities/i18n';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { AppBarButton } from '../contacts/components/AppBarButton';
+
+export function SearchScreen({ search = getContacts }: { search?: GetContacts }) {
+  const theme = useAppTheme();
   const tr = useTr();
-  return <PlaceholderPage title={tr('Search')} testID="search.screen" />;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const { state, controller } = useSearch(search);
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else switchTab('ContactsRouter');
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      testID="search.screen"
+    >
+      <View style={styles.appBar}>
+        <AppBarButton icon="arrow_back" label={tr('Back')} onPress={back} testID="search.back" />
+        <Text style={[theme.appBar.title, styles.title]} accessibilityRole="header">
+          {tr('Search')}
+        </Text>
+      </View>
+      <FadeSlideIn index={0} offsetY={0.04} style={styles.body}>
+        <SearchField
+          value={state.text}
+          onChangeText={(text) => controller.onTextChanged(text)}
+          onSubmit={() => controller.submit()}
+          onClear={() => controller.clear()}
+          style={styles.field}
+          testID="search.input"
+        />
+        <View style={styles.body}>
+          <SearchResults
+            state={state}
+            controller={controller}
+            idPrefix="s"
+            testID="search.results"
+          />
+        </View>
+      </FadeSlideIn>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  title: { marginLeft: 12 },
+  body: { flex: 1 },
+  field: { marginHorizontal: 16, marginBottom: 8 },
+});

@@ -231,6 +231,30 @@ export const iconDrawings = {
       },
     ],
   },
+  search: {
+    shapes: [
+      { circle: [10.5, 10.5, 6.3], width: 2.2 },
+      { path: 'M15.2 15.2L20 20', width: 2.4 },
+    ],
+  },
+  call_made: { shapes: [{ path: 'M6 18L18 6M9 6h9v9', width: 2.2 }] },
+  call_received: { shapes: [{ path: 'M18 6L6 18M15 18H6V9', width: 2.2 }] },
+  call_missed: { shapes: [{ path: 'M4 7.5l8 8 8-8M14.5 7.5H20V13', width: 2.2 }] },
+  leave: {
+    shapes: [
+      { path: 'M10 4.5H6.5a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2H10' },
+      { path: 'M15 8l4 4-4 4M19 12H9.5', width: 2.2 },
+    ],
+  },
+  flag: { shapes: [{ path: 'M5.5 21V4M5.5 4.5h11l-2.2 4 2.2 4h-11' }] },
+  share: {
+    shapes: [
+      { circle: [17.5, 5.5, 2.5] },
+      { circle: [6.5, 12, 2.5] },
+      { circle: [17.5, 18.5, 2.5] },
+      { path: 'M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9' },
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type IconName = keyof typeof iconDrawings;

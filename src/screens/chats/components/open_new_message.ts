@@ -1,9 +1,14 @@
-// The compose button's target: the new-message sheet. That sheet is built
-// with the conversation-info work; until then the button says so.
-import { snackBarInfo } from '../../../utilities/dialogs';
+// The compose button's target: the new-message sheet. Its code (with the
+// composer) comes with the conversation pages, fetched on first use on the web.
+import { logger } from '../../../utilities/logger';
+import { snackBarError } from '../../../utilities/dialogs';
 import { tr } from '../../../utilities/i18n';
-import { NOT_AVAILABLE_TEXT } from '../../../widgets/media/media_services';
 
 export function openNewMessage(): void {
-  snackBarInfo(tr(NOT_AVAILABLE_TEXT));
+  import('../../../routes/conversation_screens')
+    .then((screens) => screens.openNewMessageSheet())
+    .catch((error: unknown) => {
+      logger.warn('The new-message sheet could not be opened', error);
+      snackBarError(tr('There is something that went wrong!'));
+    });
 }

@@ -1,0 +1,117 @@
+// The scrolling body shared by the contacts, calls and search pages: a
+// progress ring before the first answer, the rows with a progress row while
+// more pages exist, or the page's empty content; pull-to-refresh where given.
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppTheme } from '../../../common/theme';
+import type { JsonMap } from '../../../utilities/records';
+
+type Props = {
+  records: readonly JsonMap[];
+  /** Before the first answer: the progress ring alone. */
+  waiting: boolean;
+  hasMore: boolean;
+  renderRow: (record: JsonMap, index: number) => ReactElement;
+  keyOf: (record: JsonMap, index: number) => string;
+  onEnd: (offset: number, maxOffset: number) => void;
+  onRefresh?: () => void;
+  empty: ReactNode;
+  bottomSpace?: number;
+  testID: string;
+};
+
+export function PeopleList({
+  records,
+  waiting,
+  hasMore,
+  renderRow,
+  keyOf,
+  onEnd,
+  onRefresh,
+  empty,
+  bottomSpace = 24,
+  testID,
+}: Props) {
+  const theme = useAppTheme();
+  const refreshControl = useMemo(
+    () =>
+      onRefresh ? (
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          tintColor={theme.colors.accent}
+          colors={[theme.colors.accent]}
+        />
+      ) : undefined,
+    [onRefresh, theme.colors.accent],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onEnd(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [onEnd],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => renderRow(item, index),
+    [renderRow],
+  );
+
+  if (waiting) {
+    return (
+      <View style={styles.centre} testID={`${testID}.loading`}>
+        <ActivityIndicator color={theme.progressColor} />
+      </View>
+    );
+  }
+  if (records.length === 0) {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.grow}
+        testID={`${testID}.empty`}
+      >
+        {empty}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      data={records}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomSpace }}
+      ListFooterComponent={
+        hasMore ? (
+          <View style={styles.footer} testID={`${testID}.more`}>
+            <ActivityIndicator color={theme.progressColor} />
+          </View>
+        ) : null
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});

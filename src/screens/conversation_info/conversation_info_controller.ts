@@ -1,0 +1,121 @@
+// The conversation info page's actions: each asks first, shows its busy
+// label while the request is out, and reports the outcome while the page is
+// still shown. Leave and delete end by leaving the page.
+import type { ActionResult, ConnectUser } from '../../api/user';
+import type { DeleteConversation, LeaveConversation } from '../../api/chat';
+import type { ConfirmOptions } from '../../utilities/dialogs';
+import { readText, type JsonMap } from '../../utilities/records';
+
+export type InfoBusy = { blocking: boolean; leaving: boolean; deleting: boolean };
+
+export type InfoDeps = {
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
+  connect: ConnectUser;
+  leave: LeaveConversation;
+  remove: DeleteConversation;
+  message: (text: string) => void;
+  error: (text: string) => void;
+  tr: (text: string) => string;
+  /** Asks the chats list to reload and goes back to the main shell. */
+  finish: () => void;
+};
+
+export const GENERIC_ERROR = 'There is something that went wrong!';
+
+export const CONFIRMATIONS = {
+  block: {
+    title: 'Block User',
+    message: 'Are you sure you want to block this user?',
+    confirmLabel: 'Block',
+    destructive: true,
+    testID: 'info.block',
+  },
+  leave: {
+    title: 'Leave Group',
+    message: 'Are you sure you want to leave this group?',
+    confirmLabel: 'Leave',
+    destructive: true,
+    testID: 'info.leave',
+  },
+  delete: {
+    title: 'Delete Conversation',
+    message: 'Are you sure you want to delete this conversation?',
+    confirmLabel: 'Delete',
+    destructive: true,
+    testID: 'info.delete',
+  },
+} satisfies Record<string, ConfirmOptions>;
+
+export class ConversationInfoController {
+  private busy: InfoBusy = { blocking: false, leaving: false, deleting: false };
+  private readonly listeners = new Set<() => void>();
+  private shown = true;
+
+  constructor(
+    private readonly conversation: JsonMap,
+    private readonly deps: InfoDeps,
+  ) {}
+
+  getBusy = (): InfoBusy => this.busy;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<InfoBusy>): void {
+    this.busy = { ...this.busy, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** The page has gone: outcomes are no longer shown. */
+  dispose(): void {
+    this.shown = false;
+    this.listeners.clear();
+  }
+
+  private refused(result: ActionResult): void {
+    if (!result.ok) this.deps.error(result.message ?? this.deps.tr(GENERIC_ERROR));
+  }
+
+  async block(): Promise<void> {
+    if (this.busy.blocking) return;
+    if (!(await this.deps.confirm(CONFIRMATIONS.block)) || !this.shown) return;
+    const userId = readText(this.conversation, 'user_id');
+    if (userId === '') {
+      this.deps.error(this.deps.tr('Unable to block: user not found'));
+      return;
+    }
+    this.set({ blocking: true });
+    const result = await this.deps.connect('block', userId);
+    this.set({ blocking: false });
+    if (!this.shown) return;
+    if (result.ok) this.deps.message(this.deps.tr('User blocked'));
+    else this.refused(result);
+  }
+
+  leave(): Promise<void> {
+    return this.endWith('leaving', CONFIRMATIONS.leave, (id) => this.deps.leave(id));
+  }
+
+  remove(): Promise<void> {
+    return this.endWith('deleting', CONFIRMATIONS.delete, (id) => this.deps.remove(id));
+  }
+
+  private async endWith(
+    flag: 'leaving' | 'deleting',
+    question: ConfirmOptions,
+    send: (conversationId: string) => Promise<ActionResult>,
+  ): Promise<void> {
+    if (this.busy[flag]) return;
+    if (!(await this.deps.confirm(question)) || !this.shown) return;
+    this.set({ [flag]: true });
+    const result = await send(readText(this.conversation, 'conversation_id'));
+    this.set({ [flag]: false });
+    if (!this.shown) return;
+    if (result.ok) this.deps.finish();
+    else this.refused(result);
+  }
+}
