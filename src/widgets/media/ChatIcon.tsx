@@ -139,6 +139,78 @@ const shapes = {
     </G>
   ),
   play: (c: string) => <Path d="M8 5.5v13l10.5-6.5z" fill={c} />,
+  pause: (c: string) => (
+    <G>
+      <Rect x="6.5" y="5" width="3.8" height="14" rx="1.2" fill={c} />
+      <Rect x="13.7" y="5" width="3.8" height="14" rx="1.2" fill={c} />
+    </G>
+  ),
+  refresh: (c: string) => (
+    <G>
+      <Path d="M19 12a7 7 0 1 1-2.05-4.95" {...stroke(c)} />
+      <Path d="M17.5 3.5v4h-4" {...stroke(c)} />
+    </G>
+  ),
+  replay: (c: string) => (
+    <G>
+      <Path d="M5 12a7 7 0 1 0 2.05-4.95" {...stroke(c)} />
+      <Path d="M6.5 3.5v4h4" {...stroke(c)} />
+    </G>
+  ),
+  replay10: (c: string) => (
+    <G>
+      <Path d="M5 12a7 7 0 1 0 2.05-4.95" {...stroke(c)} />
+      <Path d="M6.5 3.5v4h4" {...stroke(c)} />
+      <Path
+        d="M9.8 10.2l1.2-.8v5.2M13.4 10.6a1.2 1.2 0 0 1 2.4 0v2.8a1.2 1.2 0 0 1-2.4 0z"
+        {...stroke(c, 1.4)}
+      />
+    </G>
+  ),
+  forward10: (c: string) => (
+    <G>
+      <Path d="M19 12a7 7 0 1 1-2.05-4.95" {...stroke(c)} />
+      <Path d="M17.5 3.5v4h-4" {...stroke(c)} />
+      <Path
+        d="M8.8 10.2l1.2-.8v5.2M12.4 10.6a1.2 1.2 0 0 1 2.4 0v2.8a1.2 1.2 0 0 1-2.4 0z"
+        {...stroke(c, 1.4)}
+      />
+    </G>
+  ),
+  volume_up: (c: string) => (
+    <G>
+      <Path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" {...stroke(c)} />
+      <Path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" {...stroke(c)} />
+    </G>
+  ),
+  volume_off: (c: string) => (
+    <G>
+      <Path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" {...stroke(c)} />
+      <Path d="M15.5 9.5l5 5M20.5 9.5l-5 5" {...stroke(c)} />
+    </G>
+  ),
+  rotate: (c: string) => (
+    <G>
+      <Rect x="6" y="3.5" width="9" height="15" rx="2" {...stroke(c)} />
+      <Path d="M18 10a5 5 0 0 1 1 7.5l-2 1.5M17 16v3h3" {...stroke(c)} />
+    </G>
+  ),
+  fullscreen: (c: string) => <Path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" {...stroke(c)} />,
+  open_external: (c: string) => (
+    <G>
+      <Path d="M13.5 4.5h6v6M19.5 4.5L11 13" {...stroke(c)} />
+      <Path
+        d="M17.5 14v4a1.5 1.5 0 0 1-1.5 1.5H6A1.5 1.5 0 0 1 4.5 18V8A1.5 1.5 0 0 1 6 6.5h4"
+        {...stroke(c)}
+      />
+    </G>
+  ),
+  video_off: (c: string) => (
+    <G>
+      <Rect x="3" y="6.5" width="12.5" height="11" rx="2.2" {...stroke(c)} />
+      <Path d="M15.5 10.5l5.5-3v9l-5.5-3zM3 3.5l18 17" {...stroke(c)} />
+    </G>
+  ),
   chat: (c: string) => (
     <Path
       d="M5.5 3.5h13a3 3 0 0 1 3 3v8.5a3 3 0 0 1-3 3h-8l-5 3.8v-3.8a3 3 0 0 1-3-3V6.5a3 3 0 0 1 3-3z"

@@ -95,6 +95,7 @@ function MessageContentView({ message, own, system, definitions, onOpenReactions
           <VoiceNote
             url={mediaAddress(system, fields.voiceNote)}
             durationSeconds={asInt(system.voice_notes_durtaion, 0)}
+            testID={`message.${id}.voice`}
             styling={
               own
                 ? { background: '#7C3AED', foreground: '#FFFFFF', accent: '#FFFFFF' }
