@@ -1,7 +1,8 @@
 // The "data/..." endpoints.
+import { call, type Outcome, type Sender } from './outcome';
 import { sendAPIRequest } from '../utilities/api';
 import { getGUID } from '../utilities/functions';
-import { isMap, readText } from '../utilities/records';
+import { asList, isMap, readText, type JsonMap } from '../utilities/records';
 
 /** What an upload carries: the kind of file and the place it is for. */
 export type UploadKind = 'photo' | 'profile-photo' | 'video' | 'voice-note';
@@ -52,4 +53,14 @@ export async function uploadMedia(
     throw new Error('The upload answer holds no stored path');
   }
   return { ok: false, message: readText(response.body, 'message') };
+}
+
+/** GET "data/load" for a random first page of people not yet connected. */
+export function loadNewPeople(send: Sender = sendAPIRequest): Promise<Outcome<JsonMap[]>> {
+  return call(
+    'data/load',
+    { queryParameters: { get: 'new_people', offset: '0', random: 'true' } },
+    (data) => asList(data).filter(isMap),
+    send,
+  );
 }

@@ -1,8 +1,9 @@
 // Member connections: the one request that changes how the signed-in member
 // stands with another member.
+import { call, type Outcome, type Sender } from './outcome';
 import { sendAPIRequest, type ApiResponse } from '../utilities/api';
 import { logger } from '../utilities/logger';
-import { asInt, readText } from '../utilities/records';
+import { asInt, asText, readText } from '../utilities/records';
 
 export type Send = typeof sendAPIRequest;
 
@@ -56,3 +57,16 @@ export async function connectUser(
 }
 
 export type ConnectUser = typeof connectUser;
+
+/** Deletes the picture under `handle`; answers the address of the site's default picture. */
+export function deleteUserImage(
+  handle: string,
+  send: Sender = sendAPIRequest,
+): Promise<Outcome<string>> {
+  return call(
+    'user/image_delete',
+    { method: 'POST', body: { handle } },
+    (data) => asText(data),
+    send,
+  );
+}

@@ -12,10 +12,16 @@ type Props = {
   transparent?: boolean;
   leading?: ReactNode;
   testIDPrefix: string;
+  translate?: boolean;
 };
 
 /** The account screens' top bar: an optional leading button and the translate action. */
-export function AuthAppBar({ transparent = false, leading, testIDPrefix }: Props) {
+export function AuthAppBar({
+  transparent = false,
+  leading,
+  testIDPrefix,
+  translate = true,
+}: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -28,7 +34,9 @@ export function AuthAppBar({ transparent = false, leading, testIDPrefix }: Props
       ]}
     >
       <View style={styles.leading}>{leading}</View>
-      <TranslateButton testID={`${testIDPrefix}.translate`} onSurface={transparent} />
+      {translate ? (
+        <TranslateButton testID={`${testIDPrefix}.translate`} onSurface={transparent} />
+      ) : null}
     </View>
   );
 }

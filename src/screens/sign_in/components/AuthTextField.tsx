@@ -18,7 +18,11 @@ type Props = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  icon: AuthIconName;
+  icon?: AuthIconName;
+  /** Already translated; a muted line under the field. */
+  hint?: string;
+  /** Up to this many lines (a message, a long answer). */
+  lines?: number;
   /** Already translated; shown under the field with an error border. */
   error?: string;
   suffix?: ReactNode;
@@ -28,6 +32,7 @@ type Props = {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
+  editable?: boolean;
   testID: string;
 };
 
@@ -36,7 +41,7 @@ const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as Tex
 
 /** An outlined, filled field whose label floats onto the border once it is focused or filled. */
 export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField(
-  { label, value, onChangeText, icon, error, suffix, testID, ...inputProps },
+  { label, value, onChangeText, icon, hint, lines, error, suffix, testID, ...inputProps },
   ref,
 ) {
   const theme = useAppTheme();
@@ -65,9 +70,13 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           { padding: 1.6 - borderWidth },
         ]}
       >
-        <View style={styles.icon}>
-          <AuthIcon name={icon} size={22} color={focused ? colors.accent : input.iconColor} />
-        </View>
+        {icon ? (
+          <View style={styles.icon}>
+            <AuthIcon name={icon} size={22} color={focused ? colors.accent : input.iconColor} />
+          </View>
+        ) : (
+          <View style={styles.noIcon} />
+        )}
         <TextInput
           ref={ref}
           value={value}
@@ -79,9 +88,14 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           placeholderTextColor={input.hintColor}
           autoCapitalize="none"
           autoCorrect={false}
+          multiline={lines !== undefined && lines > 1}
+          numberOfLines={lines}
           style={[
             styles.input,
             { color: colors.text, fontFamily: theme.fonts.base.regular },
+            lines !== undefined && lines > 1
+              ? { minHeight: lines * 22 + 32, textAlignVertical: 'top' }
+              : null,
             noOutline,
           ]}
           testID={testID}
@@ -104,6 +118,13 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           {label}
         </Text>
       ) : null}
+      {hint && !error ? (
+        <Text
+          style={[styles.error, { color: input.hintColor, fontFamily: theme.fonts.base.regular }]}
+        >
+          {hint}
+        </Text>
+      ) : null}
       {error ? (
         <Text
           style={[
@@ -121,6 +142,7 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
 const styles = StyleSheet.create({
   wrap: { marginBottom: 16 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 58 },
+  noIcon: { width: 16 },
   icon: { width: 22, height: 22, marginLeft: 14, marginRight: 10, flexShrink: 0 },
   // minWidth 0 lets a browser's input shrink below its intrinsic width beside the suffix.
   input: { flex: 1, minWidth: 0, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },

@@ -45,6 +45,32 @@ export const authIconShapes = {
       <Path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17" {...stroke(color)} />
     </G>
   ),
+  camera: (color: string) => (
+    <G>
+      <Path
+        d="M3.5 8.5a2 2 0 0 1 2-2h2.3l1.6-2.2h5.2l1.6 2.2h2.3a2 2 0 0 1 2 2v9.5a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2z"
+        {...stroke(color)}
+      />
+      <Circle cx="12" cy="13" r="3.6" {...stroke(color)} />
+    </G>
+  ),
+  calendar: (color: string) => (
+    <G>
+      <Rect x="3.5" y="5" width="17" height="15.5" rx="2.6" {...stroke(color)} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" {...stroke(color)} />
+    </G>
+  ),
+  expand_more: (color: string) => <Path d="M6.5 9.5l5.5 5.5 5.5-5.5" {...stroke(color, 2.2)} />,
+  phone: (color: string) => (
+    <Rect x="6.5" y="2.8" width="11" height="18.4" rx="2.6" {...stroke(color)} />
+  ),
+  person: (color: string) => (
+    <G>
+      <Circle cx="12" cy="8" r="4" {...stroke(color)} />
+      <Path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" {...stroke(color)} />
+    </G>
+  ),
+  check: (color: string) => <Path d="M5 12.5l4.6 4.6L19 7.4" {...stroke(color, 2.6)} />,
 } satisfies Record<string, (color: string) => ReactElement>;
 
 export type AuthIconName = keyof typeof authIconShapes;

@@ -1,0 +1,43 @@
+// The three recovery steps' checks and requests; the screens wire the answers to
+// navigation and notices.
+import { forgetPassword, forgetPasswordConfirm, forgetPasswordReset } from '../../api/auth';
+import type { Outcome } from '../../api/outcome';
+import { required, type FormErrors } from '../sign_in/form_request';
+
+export type EmailStep = { email: string };
+export type CodeStep = { code: string };
+export type PasswordStep = { password: string; confirm: string };
+
+export function validateEmailStep(fields: EmailStep): FormErrors<EmailStep> {
+  return { email: required(fields.email, 'Enter valid email') };
+}
+
+/** Only emptiness: the server judges the code, so letters or a short code go as typed. */
+export function validateCodeStep(fields: CodeStep): FormErrors<CodeStep> {
+  return { code: required(fields.code, 'Enter valid code') };
+}
+
+/** Each may not be empty; whether they match is the server's call. */
+export function validatePasswordStep(fields: PasswordStep): FormErrors<PasswordStep> {
+  return {
+    password: required(fields.password, 'Enter valid password'),
+    confirm: required(fields.confirm, 'Enter valid password'),
+  };
+}
+
+export type RecoveryApi = {
+  forgetPassword: (email: string) => Promise<Outcome<true>>;
+  forgetPasswordConfirm: (email: string, resetKey: string) => Promise<Outcome<true>>;
+  forgetPasswordReset: (fields: {
+    email: string;
+    resetKey: string;
+    password: string;
+    confirm: string;
+  }) => Promise<Outcome<true>>;
+};
+
+export const recoveryApi: RecoveryApi = {
+  forgetPassword: (email) => forgetPassword(email),
+  forgetPasswordConfirm: (email, key) => forgetPasswordConfirm(email, key),
+  forgetPasswordReset: (fields) => forgetPasswordReset(fields),
+};

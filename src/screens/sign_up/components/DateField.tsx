@@ -1,0 +1,72 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform } from 'react-native';
+
+import { acceptPicked, EARLIEST_DATE, formatDate, parseDateText } from './date_text';
+import { FieldBox } from './FieldBox';
+import { logger } from '../../../utilities/logger';
+
+export type DateFieldProps = {
+  label: string;
+  /** "yyyy-MM-dd" or empty. */
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  testID: string;
+  /** Opens the platform's date dialog; answers the picked date or null when dismissed. */
+  openPicker?: (options: {
+    value: Date;
+    minimumDate: Date;
+    maximumDate: Date;
+  }) => Promise<Date | null>;
+};
+
+/** Android's own date dialog; other platforms without one pick nothing. */
+export function openSystemDatePicker(options: {
+  value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+}): Promise<Date | null> {
+  if (Platform.OS !== 'android') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      ...options,
+      mode: 'date',
+      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+    });
+  });
+}
+
+/** The birthdate: a tap opens the date dialog (1900-01-01 to today, today first). */
+export function DateField({
+  label,
+  value,
+  onChange,
+  error,
+  testID,
+  openPicker = openSystemDatePicker,
+}: DateFieldProps) {
+  const open = async () => {
+    const today = new Date();
+    try {
+      const picked = await openPicker({
+        value: parseDateText(value) ?? today,
+        minimumDate: parseDateText(EARLIEST_DATE) ?? today,
+        maximumDate: today,
+      });
+      const text = picked ? acceptPicked(formatDate(picked), today) : null;
+      if (text) onChange(text);
+    } catch (failure) {
+      logger.warn('The date dialog failed', failure);
+    }
+  };
+  return (
+    <FieldBox
+      label={label}
+      value={value}
+      icon="calendar"
+      error={error}
+      onPress={() => void open()}
+      testID={testID}
+    />
+  );
+}
