@@ -57,3 +57,10 @@ jest.mock('expo-navigation-bar', () => ({
 
 // Conditions, not clocks: a busy CI machine can take longer than the 1 s default to render.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The date dialog's native module is absent under Jest; its wrapper is handed a fake in tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

@@ -105,6 +105,31 @@ export class TestServer {
     };
   }
 
+  /** What the site's admin changes by hand: a paid plan, an approval. */
+  async updateMember(
+    userId: string,
+    flags: { subscribed?: boolean; approved?: boolean; activated?: boolean },
+  ): Promise<void> {
+    await this.call('POST', 'users/update', { user_id: userId, ...flags });
+  }
+
+  /** The site's own profile fields, replacing those there are. */
+  async setCustomFields(
+    fields: {
+      type: string;
+      label: string;
+      description?: string;
+      options?: string[];
+      mandatory?: boolean;
+    }[],
+  ): Promise<void> {
+    await this.call('POST', 'custom_fields', { fields });
+  }
+
+  async addInvitation(code: string): Promise<void> {
+    await this.call('POST', 'invitations', { code });
+  }
+
   async outbox(to: string): Promise<OutboxEntry[]> {
     return this.call<OutboxEntry[]>('GET', `outbox?to=${encodeURIComponent(to)}`);
   }

@@ -91,6 +91,32 @@ describe('test-mode routes', () => {
     ).toBe(400);
   });
 
+  test('an admin marks a plan paid and approves an account', async () => {
+    const member = dataOf(
+      (await testCall(server, 'POST', '/__test/users', {
+        username: 'paid1',
+        password: 'secret123',
+        sign_in: true,
+        approved: false,
+      })) as never,
+    );
+    const userMap = async () =>
+      dataOf(await server.client.as(String(member.token)).get('app/settings')).user as Json;
+    expect(await userMap()).toMatchObject({ user_subscribed: '0', user_approved: '0' });
+    const update = await testCall(server, 'POST', '/__test/users/update', {
+      user_id: member.user_id,
+      subscribed: true,
+      approved: true,
+    });
+    expect(update.status).toBe(200);
+    expect(await userMap()).toMatchObject({ user_subscribed: '1', user_approved: '1' });
+    const missing = await testCall(server, 'POST', '/__test/users/update', {
+      user_id: '999999',
+      subscribed: true,
+    });
+    expect(missing.status).toBe(404);
+  });
+
   test('reset empties the site and can seed the demo', async () => {
     await testCall(server, 'POST', '/__test/users', { username: 'gone', password: 'secret123' });
     server.ctx.settings.set({ chat_heartbeat: '9' });

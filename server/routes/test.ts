@@ -99,6 +99,27 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     };
   });
 
+  // What a site's admin does by hand: mark a plan paid, approve an account.
+  app.post('/users/update', async (request) => {
+    const fields = bodyFields(request.body);
+    const userId = readId(fields, 'user_id');
+    const flags: [string, string][] = [
+      ['subscribed', 'subscribed'],
+      ['approved', 'approved'],
+      ['activated', 'activated'],
+    ];
+    let changed = 0;
+    for (const [key, column] of flags) {
+      if (typeof fields[key] !== 'boolean') continue;
+      changed += db
+        .prepare(`UPDATE users SET ${column} = ? WHERE user_id = ?`)
+        .run(fields[key] ? 1 : 0, userId).changes;
+    }
+    if (!db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(userId))
+      throw notFound('This member does not exist');
+    return { data: { changed } };
+  });
+
   // Many messages at once, alternating between the members unless a sender is given.
   app.post('/messages/bulk', async (request) => {
     const fields = bodyFields(request.body);

@@ -1,8 +1,6 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Platform } from 'react-native';
-
 import { acceptPicked, EARLIEST_DATE, formatDate, parseDateText } from './date_text';
 import { FieldBox } from './FieldBox';
+import { openDatePicker, type DatePickerOptions } from '../../../utilities/date_picker';
 import { logger } from '../../../utilities/logger';
 
 export type DateFieldProps = {
@@ -13,28 +11,8 @@ export type DateFieldProps = {
   error?: string;
   testID: string;
   /** Opens the platform's date dialog; answers the picked date or null when dismissed. */
-  openPicker?: (options: {
-    value: Date;
-    minimumDate: Date;
-    maximumDate: Date;
-  }) => Promise<Date | null>;
+  openPicker?: (options: DatePickerOptions) => Promise<Date | null>;
 };
-
-/** Android's own date dialog; other platforms without one pick nothing. */
-export function openSystemDatePicker(options: {
-  value: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-}): Promise<Date | null> {
-  if (Platform.OS !== 'android') return Promise.resolve(null);
-  return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      ...options,
-      mode: 'date',
-      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
-    });
-  });
-}
 
 /** The birthdate: a tap opens the date dialog (1900-01-01 to today, today first). */
 export function DateField({
@@ -43,7 +21,7 @@ export function DateField({
   onChange,
   error,
   testID,
-  openPicker = openSystemDatePicker,
+  openPicker = openDatePicker,
 }: DateFieldProps) {
   const open = async () => {
     const today = new Date();
