@@ -13,12 +13,12 @@ import { useAppTheme } from '../../../../common/theme';
 import { mediaAddress, readMessage } from '../../../../utilities/chat_records';
 import { asInt, type JsonMap } from '../../../../utilities/records';
 import { parseReply } from '../../../../utilities/reply';
+import { findYoutubeLink } from '../../../../utilities/youtube_link';
 import { ChatPhoto } from '../../../../widgets/media/ChatPhoto';
 import { DeferredMedia } from '../../../../widgets/media/DeferredMedia';
 import { VideoPreview } from '../../../../widgets/media/VideoPreview';
 import { VoiceNote } from '../../../../widgets/media/VoiceNote';
 import { YoutubePreview } from '../../../../widgets/media/YoutubePreview';
-import { findYoutubeLink } from '../../../../widgets/media/youtube_link';
 
 type Props = {
   message: JsonMap;
@@ -60,7 +60,7 @@ function MessageContentView({ message, own, system, definitions, onOpenReactions
         ))}
       {youtube && (
         <View style={styles.gap}>
-          <YoutubePreview url={youtube.url} videoId={youtube.videoId} testID={`yt-${id}`} />
+          <YoutubePreview key={`yt-${id}`} link={youtube} testID={`yt-${id}`} />
         </View>
       )}
       {fields.image !== '' && (
