@@ -53,6 +53,7 @@ jest.mock('./utilities/push', () => ({
   }),
 }));
 jest.mock('./MyApp', () => ({ MyApp: () => null }));
+jest.mock('./modals/UpdateDialog', () => ({ showUpdateDialog: jest.fn() }));
 jest.mock('./providers/app_provider', () => ({
   startApp: jest.fn(() => order.push('start-up data')),
 }));

@@ -21,6 +21,7 @@ import { startupSafeAreaMetrics } from './utilities/safe_area_metrics';
 import { initOneSignal } from './utilities/push';
 import { ShareIntake } from './utilities/share_intake';
 import { checkForUpdateInBackground } from './utilities/update_check';
+import { showUpdateDialog } from './modals/UpdateDialog';
 
 const fill = { flex: 1 } as const;
 
@@ -88,7 +89,7 @@ export async function main(): Promise<void> {
   );
 
   // 8. The update check waits for the navigator on its own; not awaited.
-  checkForUpdateInBackground(appRouter).catch((error: unknown) =>
+  checkForUpdateInBackground(appRouter, showUpdateDialog).catch((error: unknown) =>
     logger.warn('Background update check failed', error),
   );
 

@@ -269,3 +269,38 @@ export async function sendAPIRequest(
     if (timer !== null) clearTimeout(timer);
   }
 }
+
+/**
+ * A JSON document from another host (the update manifest): no signing, no API
+ * envelope. Answers the status and the decoded body; a body that is not JSON,
+ * a network failure or no full answer within `timeoutMs` rejects.
+ */
+export async function fetchJsonDocument(
+  url: string,
+  { headers = {}, timeoutMs }: { headers?: Record<string, string>; timeoutMs: number },
+): Promise<ApiResponse> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new Error(`${url} gave no answer in ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+  });
+  const call = async (): Promise<ApiResponse> => {
+    const response = await fetch(url, { method: 'GET', headers, signal: abort?.signal });
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new Error(`${url} (status ${response.status}) is not JSON`);
+    }
+    return { statusCode: response.status, body };
+  };
+  try {
+    return await Promise.race([call(), timedOut]);
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+  }
+}

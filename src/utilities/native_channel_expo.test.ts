@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import * as ScreenCapture from 'expo-screen-capture';
@@ -8,6 +9,10 @@ import { MissingPluginException, NativeBridge, setNativeChannel } from './native
 import { argbToHex, ExpoNativeChannel } from './native_channel_expo';
 import { pushSharedText, takeSharedText } from './shared_text_inbox';
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '1.0.0' } },
+}));
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),
   isEnrolledAsync: jest.fn(async () => true),
@@ -100,14 +105,21 @@ describe('on a phone', () => {
     await expect(NativeBridge.saveToGallery('/cache/v.mp4')).resolves.toBe(false);
   });
 
-  test('the version is none when the platform reports no version', async () => {
+  test("without an installed package (a browser) the build's version stands in, else none", async () => {
     const mocked = jest.requireMock('expo-application') as {
       nativeApplicationVersion: string | null;
     };
     const saved = mocked.nativeApplicationVersion;
     mocked.nativeApplicationVersion = null;
-    await expect(NativeBridge.getAppVersion()).resolves.toBeNull();
-    mocked.nativeApplicationVersion = saved;
+    const constants = Constants as unknown as { expoConfig: { version?: string } | null };
+    try {
+      await expect(NativeBridge.getAppVersion()).resolves.toEqual({ build: 0, version: '1.0.0' });
+      constants.expoConfig = null;
+      await expect(NativeBridge.getAppVersion()).resolves.toBeNull();
+    } finally {
+      mocked.nativeApplicationVersion = saved;
+      constants.expoConfig = { version: '1.0.0' };
+    }
   });
 
   test('an unknown method is a missing handler', async () => {

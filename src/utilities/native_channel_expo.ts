@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import {
@@ -89,8 +90,12 @@ const IMPLEMENTATIONS: Record<string, Implementation> = {
   },
   async getAppVersion() {
     const app = modules.application('getAppVersion');
-    if (!app.nativeApplicationVersion) return null;
-    return { version: app.nativeApplicationVersion, build: app.nativeBuildVersion ?? '' };
+    if (app.nativeApplicationVersion) {
+      return { version: app.nativeApplicationVersion, build: app.nativeBuildVersion ?? '' };
+    }
+    // A browser has no installed package: the build's own version stands in, without a build number.
+    const version = Constants.expoConfig?.version;
+    return version ? { version, build: '' } : null;
   },
   async takeSharedText() {
     return takeSharedText();
