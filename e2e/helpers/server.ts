@@ -134,6 +134,20 @@ export class TestServer {
     return this.call<OutboxEntry[]>('GET', `outbox?to=${encodeURIComponent(to)}`);
   }
 
+  /** Adds a call to the log; answers its id. */
+  async addCall(
+    fromUserId: string,
+    toUserId: string,
+    options: { video?: boolean; answered?: boolean; duration?: number } = {},
+  ): Promise<string> {
+    const data = await this.call<{ call_id: string }>('POST', 'calls', {
+      from_user_id: fromUserId,
+      to_user_id: toUserId,
+      ...options,
+    });
+    return data.call_id;
+  }
+
   /** Fills a conversation between the members with `count` messages. */
   async bulkMessages(
     userIds: string[],
