@@ -60,8 +60,8 @@ test('A finds B through search and writes to B from the new-message sheet; B rec
     await page.getByTestId('contacts.search').click();
     const searches: string[] = [];
     page.on('request', (request) => {
-      if (isEndpoint(request, 'chat/contacts', 'GET'))
-        searches.push(new URL(request.url()).searchParams.get('query') ?? '');
+      const query = new URL(request.url()).searchParams.get('query');
+      if (isEndpoint(request, 'chat/contacts', 'GET') && query !== null) searches.push(query);
     });
     await page.getByTestId('search.input').pressSequentially('Borys', { delay: 30 });
     await expect(page.getByTestId(`s.${b.userId}`)).toBeVisible();
@@ -109,6 +109,7 @@ test('a group of three reaches everyone; leaving and deleting take rows off the 
     await openInfo(b, groupId);
     await b.getByTestId('info.delete').click();
     await b.getByTestId('info.delete.cancel').click();
+    await expect(b.getByTestId('info.delete.dialog')).toHaveCount(0);
     await expect(b.getByTestId('conversation_info.screen')).toBeVisible();
     await b.getByTestId('info.delete').click();
     await b.getByTestId('info.delete.confirm').click();
@@ -171,8 +172,10 @@ test('the call log shows each call with the arrow of its direction', async ({
     await expect(page.getByTestId(`call.${received}.received`)).toBeVisible();
     await expect(page.getByTestId(`call.${received}.video`)).toBeVisible();
     await expect(page.getByTestId(`call.${made}.made`)).toBeVisible();
+    // Back on the contacts page: its own buttons answer again.
     await page.getByTestId('calls.back').click();
-    await expect(page.getByTestId('calls.screen')).toBeHidden();
+    await page.getByTestId('contacts.search').click();
+    await expect(page.getByTestId('search.input')).toBeVisible();
   } finally {
     await pair.close();
   }

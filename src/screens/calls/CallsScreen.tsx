@@ -1,6 +1,5 @@
 // The call log: page by page, refreshed on the heartbeat and by
 // pull-to-refresh. Rows are read-only; the app places no calls.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +24,6 @@ export function CallsScreen({ load = getCalls }: { load?: GetCalls }) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const navigation = useNavigation();
   const { state, controller } = usePagedList((page) => load(page));
 
   const renderRow = useCallback(
@@ -41,10 +39,8 @@ export function CallsScreen({ load = getCalls }: { load?: GetCalls }) {
     [controller],
   );
   const onRefresh = useCallback(() => void controller.refresh(), [controller]);
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else switchTab('ContactsRouter');
-  };
+  // Opened from the contacts tab: back returns there.
+  const back = () => switchTab('ContactsRouter');
 
   return (
     <View

@@ -60,7 +60,7 @@ export function ConversationInfoScreen() {
         error: showError,
         tr,
         finish: () => {
-          ChatsRefreshNotifier.refresh(store);
+          ChatsRefreshNotifier.removed(store, readText(conversation, 'conversation_id'));
           navigation.dispatch(StackActions.popToTop());
         },
       }),

@@ -308,3 +308,15 @@ describe('ChatsListController with a prefetched first page', () => {
     controller.dispose();
   });
 });
+
+test('a conversation left or deleted elsewhere leaves the list, even when the next refresh comes back empty', async () => {
+  const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+  request.mockResolvedValueOnce(page(['1', '2'], false)).mockResolvedValue(page([], false));
+  const { controller, ids } = setup(request);
+  await controller.getConversations();
+  controller.dropConversation('1');
+  expect(ids()).toEqual(['2']);
+  controller.dropConversation('2');
+  await controller.refreshConversations();
+  expect(ids()).toEqual([]);
+});

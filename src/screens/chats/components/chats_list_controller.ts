@@ -174,6 +174,15 @@ export class ChatsListController {
     }
   }
 
+  /** Takes a row off the list (the conversation was left or deleted elsewhere). */
+  dropConversation(conversationId: string): void {
+    this.set({
+      conversations: this.state.conversations.filter(
+        (row) => readText(row, 'conversation_id') !== conversationId,
+      ),
+    });
+  }
+
   async deleteConversation(conversationId: string): Promise<void> {
     await this.removeAfter(conversationId, () =>
       this.deps.request(`chat/conversation/${conversationId}`, { method: 'DELETE' }),

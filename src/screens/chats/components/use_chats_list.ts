@@ -5,7 +5,10 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
 import { takeFirstChatsPage } from '../../../providers/first_chats_page';
-import { chatsRefreshProvider } from '../../../providers/chats_refresh_provider';
+import {
+  chatsRefreshProvider,
+  chatsRemovedProvider,
+} from '../../../providers/chats_refresh_provider';
 import { systemProvider } from '../../../providers/system_provider';
 import { sendAPIRequest } from '../../../utilities/api';
 import { snackBarError } from '../../../utilities/dialogs';
@@ -47,6 +50,14 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
     seenCount.current = refreshCount;
     void controller.refreshConversations();
   }, [controller, refreshCount]);
+
+  const removed = useAtomSnapshot(chatsRemovedProvider);
+  const seenRemoval = useRef(removed);
+  useEffect(() => {
+    if (seenRemoval.current === removed || !removed) return;
+    seenRemoval.current = removed;
+    controller.dropConversation(removed.conversationId);
+  }, [controller, removed]);
 
   const state = useSyncExternalStore(
     controller.subscribe,
