@@ -1,14 +1,15 @@
 // Scroll figures of the conversation screen in the exported web app against
 // the local reference server: a 5,000-message conversation is paged in, then
 // scrolled from the newest to the oldest message at a steady pace, once at
-// normal CPU speed and once slowed 4× (DevTools throttling). Printed for the app's FlashList and, beside
-// it, for a plain FlatList (the web build's `__tovraMessageList` switch):
+// normal CPU speed and once slowed 4× (DevTools throttling). Printed for the app's FlashList and, when
+// given a build made with EXPO_PUBLIC_MESSAGE_LIST=flat (`--flat-web-root DIR`), beside it for a plain FlatList:
 //   - frame times while scrolling: p50, p95, share of frames over 33 ms,
 //   - long tasks (count and total time),
 //   - JS heap and DOM node count after the scrolls,
 //   - time from the row's tap to the first page (the newest 50 messages) painted (app marks).
 // Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/conversation_scroll.ts
-//      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--normal-only] [--web-root DIR]   (needs `npm run export:web` first)
+//      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--normal-only] [--web-root DIR] [--flat-web-root DIR]
+//      (needs `npm run export:web` first; the FlatList build: EXPO_PUBLIC_MESSAGE_LIST=flat with the export command)
 // Prints figures; never fails a test run.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -38,10 +39,15 @@ const SPEED = option('--speed', 3000);
 const THROTTLE = option('--throttle', 4);
 const VIEWPORT = { width: 390, height: 844 };
 
-type Variant = { name: string; kind: 'flash' | 'flat' };
+type Variant = { name: string; kind: 'flash' | 'flat'; webRoot: string };
+const FLAT_WEB_ROOT = args.includes('--flat-web-root')
+  ? path.resolve(args[args.indexOf('--flat-web-root') + 1])
+  : null;
 const VARIANTS: Variant[] = [
-  { name: 'FlashList (app)', kind: 'flash' },
-  { name: 'FlatList (baseline)', kind: 'flat' },
+  { name: 'FlashList (app)', kind: 'flash', webRoot: WEB_ROOT },
+  ...(FLAT_WEB_ROOT
+    ? [{ name: 'FlatList (baseline)', kind: 'flat' as const, webRoot: FLAT_WEB_ROOT }]
+    : []),
 ];
 
 type ScrollFigures = {
@@ -179,14 +185,7 @@ async function run(
   variant: Variant,
 ): Promise<Figures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(
-    ([value, list]) => {
-      localStorage.setItem('x-auth-token', value);
-      if (list === 'flat')
-        (globalThis as { __tovraMessageList?: string }).__tovraMessageList = 'flatlist';
-    },
-    [token, variant.kind] as const,
-  );
+  await context.addInitScript((value) => localStorage.setItem('x-auth-token', value), token);
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   let pagedIn = 0;
@@ -315,9 +314,27 @@ async function settleAtNewest(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web build in dist/web: run `npm run export:web` first');
+  for (const variant of VARIANTS) {
+    if (!existsSync(path.join(variant.webRoot, 'index.html'))) {
+      throw new Error(`No web build in ${variant.webRoot}: run \`npm run export:web\` first`);
+    }
   }
+  process.stdout.write(
+    `Conversation scroll: ${MESSAGES} messages, ${SPEED} px/s, at normal CPU speed and throttled ${THROTTLE}×, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
+    const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
+    for (const variant of VARIANTS.filter((v) => only === '' || v.kind === only)) {
+      await measureVariant(browser, variant);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One variant against a server of its own (each build is served at its own origin). */
+async function measureVariant(browser: Browser, variant: Variant): Promise<void> {
   const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
   const server = await startServer({
@@ -328,9 +345,8 @@ async function main(): Promise<void> {
     port: 0,
     dbFile: ':memory:',
     testMode: true,
-    webRoot: WEB_ROOT,
+    webRoot: variant.webRoot,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
     const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
       username: 'benchme',
@@ -350,11 +366,7 @@ async function main(): Promise<void> {
       count: MESSAGES,
       text: TEXT,
     });
-    process.stdout.write(
-      `Conversation scroll: ${MESSAGES} messages, ${SPEED} px/s, at normal CPU speed and throttled ${THROTTLE}×, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
-    );
-    const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
-    for (const variant of VARIANTS.filter((v) => only === '' || v.kind === only)) {
+    {
       const f = await run(browser, server.url, me.token, conversation.conversation_id, variant);
       const lines = [
         `\n${variant.name}`,
@@ -375,7 +387,6 @@ async function main(): Promise<void> {
       process.stdout.write(lines.join('\n') + '\n');
     }
   } finally {
-    await browser.close();
     await server.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   }

@@ -7,6 +7,8 @@ const values = {
   EXPO_PUBLIC_UPDATE_URL: process.env.EXPO_PUBLIC_UPDATE_URL,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  // Optional: "flat" builds the conversation with a plain FlatList, for comparing lists.
+  EXPO_PUBLIC_MESSAGE_LIST: process.env.EXPO_PUBLIC_MESSAGE_LIST,
 };
 
 function required(name: keyof typeof values): string {
@@ -46,5 +48,8 @@ export const config = {
   },
   get oneSignalAppId(): string {
     return required('EXPO_PUBLIC_ONESIGNAL_APP_ID');
+  },
+  get messageList(): 'flash' | 'flat' {
+    return values.EXPO_PUBLIC_MESSAGE_LIST === 'flat' ? 'flat' : 'flash';
   },
 };

@@ -1,13 +1,9 @@
-// Which list draws the messages. FlashList is the app's list; a plain
-// FlatList stays reachable on the web build for the scroll benchmark, which
-// sets `globalThis.__tovraMessageList = 'flatlist'` before the app loads.
-import { Platform } from 'react-native';
+// Which list draws the messages: FlashList, unless the build was made with
+// EXPO_PUBLIC_MESSAGE_LIST=flat (a plain FlatList, for comparing the two).
+import { config } from '../../../utilities/config';
 
 export type MessageListKind = 'flash' | 'flat';
 
 export function messageListKind(): MessageListKind {
-  if (Platform.OS !== 'web') return 'flash';
-  return (globalThis as { __tovraMessageList?: unknown }).__tovraMessageList === 'flatlist'
-    ? 'flat'
-    : 'flash';
+  return config.messageList;
 }
