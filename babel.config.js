@@ -13,7 +13,8 @@ const loadAtOnce = ({ template }) => ({
 });
 
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  // By what the caller says it can load (Babel caches the config per caller);
+  // not by the environment: Metro's transform workers run under jest-worker too.
+  const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return { presets: ['babel-preset-expo'], plugins: underJest ? [loadAtOnce] : [] };
 };
