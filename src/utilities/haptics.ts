@@ -20,3 +20,11 @@ export function lightImpact(): void {
     logger.debug('Haptic impact unavailable', error),
   );
 }
+
+/** A heavy impact, as for a rejected PIN. */
+export function heavyImpact(): void {
+  if (Platform.OS === 'web') return;
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch((error: unknown) =>
+    logger.debug('Haptic impact unavailable', error),
+  );
+}

@@ -255,6 +255,48 @@ export const iconDrawings = {
       { path: 'M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9' },
     ],
   },
+  fingerprint: {
+    shapes: [
+      { path: 'M5.2 8.4A8 8 0 0 1 18.8 8.4', width: 1.8 },
+      { path: 'M4 12.6c0-1 .15-1.9.45-2.8M19.6 9.8c.3.9.4 1.8.4 2.8v.6', width: 1.8 },
+      { path: 'M7.4 18.6A7 7 0 0 1 7 12.5a5 5 0 0 1 10 0v1.2', width: 1.8 },
+      { path: 'M10.2 20.6A10 10 0 0 1 9.5 12.5a2.5 2.5 0 0 1 5 0c0 3 .8 5.4 2.2 7.2', width: 1.8 },
+      { path: 'M12 12.5c0 3.4.9 6.2 2.6 8.3', width: 1.8 },
+    ],
+  },
+  backspace: {
+    shapes: [
+      { path: 'M8.6 5.5H19a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H8.6L3 12z' },
+      { path: 'M11.5 9.5l5 5M16.5 9.5l-5 5' },
+    ],
+  },
+  pin: {
+    shapes: [
+      {
+        path: 'M4.5 6.5h15a1.5 1.5 0 0 1 1.5 1.5v8a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 16V8a1.5 1.5 0 0 1 1.5-1.5z',
+      },
+      { circle: [7.5, 12, 1.3], fill: true },
+      { circle: [12, 12, 1.3], fill: true },
+      { circle: [16.5, 12, 1.3], fill: true },
+    ],
+  },
+  lock_reset: {
+    shapes: [
+      { path: 'M4.2 12a8 8 0 1 0 2.4-5.7' },
+      { path: 'M6.4 2.8v3.7h3.7' },
+      {
+        path: 'M9.6 11.2h4.8a.8.8 0 0 1 .8.8v3.2a.8.8 0 0 1-.8.8H9.6a.8.8 0 0 1-.8-.8V12a.8.8 0 0 1 .8-.8z',
+      },
+      { path: 'M10.4 11.2V10a1.6 1.6 0 0 1 3.2 0v1.2' },
+    ],
+  },
+  visibility_off: {
+    shapes: [
+      { path: 'M3 12s3.3-6 9-6c1.6 0 3 .5 4.2 1.1M21 12s-3.3 6-9 6c-1.6 0-3-.5-4.2-1.1' },
+      { path: 'M9.6 14.4a3.4 3.4 0 0 1 4.8-4.8' },
+      { path: 'M4 20L20 4' },
+    ],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type IconName = keyof typeof iconDrawings;
