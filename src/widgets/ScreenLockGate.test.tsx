@@ -35,6 +35,9 @@ jest.mock('../utilities/logger');
 let channel: MemoryNativeChannel;
 let appStateListener: ((state: string) => void) | null = null;
 
+// Every PIN check runs the whole 10,000-round stretch; a busy machine may take a while.
+jest.setTimeout(30_000);
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -220,8 +223,12 @@ test('a lost salt never unlocks, yet the user can still sign out', async () => {
 test('with biometrics allowed and available the prompt opens by itself and unlocks', async () => {
   await storeLock({ biometric: true });
   await ScreenLockStore.setFailedAttempts(2);
-  channel.answer('isBiometricAvailable', true).answer('authenticate', true);
+  let pass: (passed: boolean) => void = () => {};
+  const prompt = new Promise<boolean>((resolve) => (pass = resolve));
+  channel.answer('isBiometricAvailable', true).on('authenticate', () => prompt);
   const { store } = await renderGate();
+  expect(screen.getByTestId('pin.biometric')).toBeTruthy();
+  await act(async () => pass(true));
   await act(() => lockState(store, (s) => !s.locked));
   expect(screen.queryByTestId('screen_lock.cover')).toBeNull();
   expect(channel.callsOf('authenticate')).toEqual([
