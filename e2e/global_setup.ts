@@ -10,7 +10,7 @@ export const WEB_ROOT = path.join(__dirname, '..', 'dist', 'web');
 export default function globalSetup(): void {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(
-      `No web build at ${WEB_ROOT}. Run \`npm run export:web\` first (it builds with EXPO_PUBLIC_API_BASE_URL=same-origin).`,
+      `No web build at ${WEB_ROOT}. Run \`npm run export:web:test\` first (it builds with EXPO_PUBLIC_API_BASE_URL=same-origin and the test hooks).`,
     );
   }
   chromiumPath();

@@ -20,6 +20,7 @@ import { settledWithin } from './utilities/settled_within';
 import { startupSafeAreaMetrics } from './utilities/safe_area_metrics';
 import { initOneSignal } from './utilities/push';
 import { ShareIntake } from './utilities/share_intake';
+import { installTestHooks } from './utilities/test_hooks';
 import { checkForUpdateInBackground } from './utilities/update_check';
 import { showUpdateDialog } from './modals/UpdateDialog';
 
@@ -65,6 +66,7 @@ export async function main(): Promise<void> {
   startAppFonts();
 
   // 3. Shared text: listener and the first pull run beside the next steps.
+  installTestHooks();
   ShareIntake.init().catch((error: unknown) => logger.warn('Share intake start failed', error));
 
   // 4. The theme of the first frames ("system" when the store fails).

@@ -10,7 +10,8 @@ import {
   type NativeMethodCallHandler,
 } from './native_channel';
 import { saveVideoToGallery } from './native_channel_gallery';
-import { onSharedTextAvailable, takeSharedText } from './shared_text_inbox';
+import { startShareIntentSource } from './share_intent_source';
+import { onSharedTextAvailable, pushSharedText, takeSharedText } from './shared_text_inbox';
 
 type LocalAuthentication = typeof import('expo-local-authentication');
 type ScreenCapture = typeof import('expo-screen-capture');
@@ -111,6 +112,7 @@ export class ExpoNativeChannel implements NativeChannel {
     onSharedTextAvailable(() => {
       void this.deliver('sharedTextAvailable');
     });
+    startShareIntentSource(pushSharedText);
   }
 
   async invokeMethod(method: string, args: NativeArgs = {}): Promise<unknown> {

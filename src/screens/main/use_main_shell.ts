@@ -6,7 +6,11 @@ import { useEffect, useRef } from 'react';
 import { startHeartbeat, heartbeatPeriodMs } from './heartbeat';
 import { registerPushSubscription } from './push_registration';
 import { openPushedConversation } from './pushed_conversation';
-import { offerSharedText, type ShareOfferState } from './share_offer';
+import { offerSharedText, setShareTargetPicker, type ShareOfferState } from './share_offer';
+import { showShareTargetSheet } from '../../modals/ShareTargetSheet';
+import { sendAPIRequest } from '../../utilities/api';
+import { asList, asMap, isMap } from '../../utilities/records';
+import { isTrue } from '../../utilities/functions';
 import { refreshApp } from '../../providers/app_provider';
 import { systemProvider } from '../../providers/system_provider';
 import { snackBarPlain } from '../../utilities/dialogs';
@@ -39,6 +43,24 @@ export function useMainShell(): void {
       ),
     [periodMs, store],
   );
+
+  useEffect(() => {
+    setShareTargetPicker((text) =>
+      showShareTargetSheet(text, async (page) => {
+        const r = await sendAPIRequest('chat/conversations', {
+          queryParameters: { offset: String(page) },
+        });
+        const body = asMap(r.body);
+        return r.statusCode === 200
+          ? {
+              ok: true as const,
+              data: { items: asList(body.data).filter(isMap), hasMore: isTrue(body.has_more) },
+            }
+          : { ok: false as const, status: r.statusCode, message: '' };
+      }),
+    );
+    return () => setShareTargetPicker(null);
+  }, []);
 
   const shareState = useRef<ShareOfferState>({ sheetOpen: false });
   useEffect(() => {

@@ -1,0 +1,76 @@
+import {
+  INITIAL_SHARE_TARGET,
+  listView,
+  loadFinished,
+  loadStarted,
+  visibleConversations,
+  type ShareTargetState,
+} from './share_target_state';
+
+const joanna = { conversation_id: '1', name: 'Joanna' };
+const team = { conversation_id: '2', name: 'Team &amp; friends' };
+const odd = { conversation_id: '3', name: 42 };
+
+describe('visibleConversations', () => {
+  const all = [joanna, team, odd];
+  it.each([
+    ['', all],
+    ['   ', all],
+    ['ann', [joanna]],
+    [' ANN ', [joanna]],
+    ['& fr', [team]],
+    ['42', [odd]],
+    ['zz', []],
+  ])('search %j', (search, expected) => {
+    expect(visibleConversations(all, search)).toEqual(expected);
+  });
+});
+
+describe('loading pages', () => {
+  const loading = loadStarted(INITIAL_SHARE_TARGET);
+  const page = (items: object[], hasMore: boolean) =>
+    ({ ok: true, data: { items, hasMore } }) as const;
+
+  it('appends a page and moves on', () => {
+    const next = loadFinished(loading, page([joanna], true));
+    expect(next).toEqual({
+      conversations: [joanna],
+      page: 1,
+      loading: false,
+      hasMore: true,
+      failed: false,
+    });
+  });
+
+  it.each([
+    ['an empty page', page([], true), { hasMore: false, failed: false }],
+    [
+      'a refusal',
+      { ok: false, status: 500, message: '' } as const,
+      { hasMore: true, failed: true },
+    ],
+    ['no answer', null, { hasMore: true, failed: true }],
+  ])('after %s', (_name, answer, expected) => {
+    const next = loadFinished(loading, answer);
+    expect(next).toMatchObject({ loading: false, page: 0, ...expected });
+  });
+
+  it('keeps the rows already listed when a later page fails', () => {
+    const first = loadFinished(loading, page([joanna], true));
+    const failed = loadFinished(loadStarted(first), null);
+    expect(failed.conversations).toEqual([joanna]);
+    expect(listView(failed, 1)).toBe('rows');
+  });
+});
+
+describe('listView', () => {
+  const state = (over: Partial<ShareTargetState>) => ({ ...INITIAL_SHARE_TARGET, ...over });
+  it.each([
+    [state({}), 1, 'rows'],
+    [state({ loading: true }), 0, 'loading'],
+    [state({ failed: true }), 0, 'failed'],
+    [state({ hasMore: false }), 0, 'empty'],
+  ] as const)('%j with %i visible → %s', (s, visible, expected) => {
+    expect(listView(s, visible)).toBe(expected);
+  });
+});
