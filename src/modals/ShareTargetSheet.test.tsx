@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ShareTargetSheet } from './ShareTargetSheet';
 import type { ConversationsLoader } from './share_target_state';
+import type { JsonMap } from '../utilities/records';
 
-const rows = [
+const rows: JsonMap[] = [
   { conversation_id: '1', name: 'Joanna', picture: '' },
   {
     conversation_id: '2',
@@ -16,10 +17,12 @@ const rows = [
 
 describe('ShareTargetSheet', () => {
   it('lists the chats, filters them on the device, and answers the chosen one', async () => {
-    const load: jest.MockedFunction<ConversationsLoader> = jest.fn(async () => ({
-      ok: true as const,
-      data: { items: rows, hasMore: false },
-    }));
+    const load = jest.fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>(
+      async () => ({
+        ok: true as const,
+        data: { items: rows, hasMore: false },
+      }),
+    );
     const close = jest.fn();
     render(<ShareTargetSheet text="Look at this" load={load} close={close} />);
 
@@ -37,8 +40,8 @@ describe('ShareTargetSheet', () => {
   });
 
   it('offers Retry after a failed first page and lists the chats once it works', async () => {
-    const load: jest.MockedFunction<ConversationsLoader> = jest
-      .fn()
+    const load = jest
+      .fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ ok: true, data: { items: rows, hasMore: false } });
     render(<ShareTargetSheet text="x" load={load} close={jest.fn()} />);

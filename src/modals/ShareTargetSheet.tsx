@@ -59,9 +59,9 @@ export function ShareTargetSheet({ text, load, close }: Props) {
   const window = useWindowDimensions();
   const [state, dispatch] = useReducer(reduce, INITIAL_SHARE_TARGET);
   const [search, setSearch] = useState('');
-  // Scroll events and the async continuation read the latest state, not a render's.
-  const latest = useRef(state);
-  latest.current = state;
+  // Scroll events and the async continuation read the latest state, not a render's;
+  // every change goes through runLoad, which keeps this copy beside the reducer's.
+  const latest = useRef(INITIAL_SHARE_TARGET);
   const open = useRef(true);
 
   const runLoad = useCallback(async () => {

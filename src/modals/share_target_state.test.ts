@@ -4,8 +4,10 @@ import {
   loadFinished,
   loadStarted,
   visibleConversations,
+  type ConversationsPageAnswer,
   type ShareTargetState,
 } from './share_target_state';
+import type { JsonMap } from '../utilities/records';
 
 const joanna = { conversation_id: '1', name: 'Joanna' };
 const team = { conversation_id: '2', name: 'Team &amp; friends' };
@@ -28,8 +30,10 @@ describe('visibleConversations', () => {
 
 describe('loading pages', () => {
   const loading = loadStarted(INITIAL_SHARE_TARGET);
-  const page = (items: object[], hasMore: boolean) =>
-    ({ ok: true, data: { items, hasMore } }) as const;
+  const page = (items: JsonMap[], hasMore: boolean): ConversationsPageAnswer => ({
+    ok: true,
+    data: { items, hasMore },
+  });
 
   it('appends a page and moves on', () => {
     const next = loadFinished(loading, page([joanna], true));
@@ -44,16 +48,15 @@ describe('loading pages', () => {
 
   it.each([
     ['an empty page', page([], true), { hasMore: false, failed: false }],
-    [
-      'a refusal',
-      { ok: false, status: 500, message: '' } as const,
-      { hasMore: true, failed: true },
-    ],
+    ['a refusal', { ok: false, status: 500, message: '' }, { hasMore: true, failed: true }],
     ['no answer', null, { hasMore: true, failed: true }],
-  ])('after %s', (_name, answer, expected) => {
-    const next = loadFinished(loading, answer);
-    expect(next).toMatchObject({ loading: false, page: 0, ...expected });
-  });
+  ] as [string, ConversationsPageAnswer | null, object][])(
+    'after %s',
+    (_name, answer, expected) => {
+      const next = loadFinished(loading, answer);
+      expect(next).toMatchObject({ loading: false, page: 0, ...expected });
+    },
+  );
 
   it('keeps the rows already listed when a later page fails', () => {
     const first = loadFinished(loading, page([joanna], true));

@@ -52,16 +52,29 @@ describe('initOneSignal', () => {
 
 describe('getOneSignalId', () => {
   it.each([
-    ['permitted', { hasPermission: async () => true }, 'sub-1', false],
-    ['asks first when not permitted', { hasPermission: async () => false }, 'sub-1', true],
-    ['no subscription', { subscriptionId: async () => null }, null, false],
-    ['a blank subscription', { subscriptionId: async () => '  ' }, null, false],
-  ] as const)('%s', async (_name, overrides, expected, asked) => {
-    const { client } = fakeClient(overrides);
-    await expect(getOneSignalId(client)).resolves.toBe(expected);
-    if (asked) expect(client.requestPermission).toHaveBeenCalledWith(true);
-    else expect(client.requestPermission).not.toHaveBeenCalled();
-  });
+    ['permitted', { hasPermission: async (): Promise<boolean> => true }, 'sub-1', false],
+    [
+      'asks first when not permitted',
+      { hasPermission: async (): Promise<boolean> => false },
+      'sub-1',
+      true,
+    ],
+    ['no subscription', { subscriptionId: async (): Promise<string | null> => null }, null, false],
+    [
+      'a blank subscription',
+      { subscriptionId: async (): Promise<string | null> => '  ' },
+      null,
+      false,
+    ],
+  ] as [string, Partial<PushClient>, string | null, boolean][])(
+    '%s',
+    async (_name, overrides, expected, asked) => {
+      const { client } = fakeClient(overrides);
+      await expect(getOneSignalId(client)).resolves.toBe(expected);
+      if (asked) expect(client.requestPermission).toHaveBeenCalledWith(true);
+      else expect(client.requestPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives nothing without a push client', async () => {
     await expect(getOneSignalId(null)).resolves.toBeNull();

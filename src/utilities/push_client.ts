@@ -4,12 +4,17 @@ import { OneSignal } from 'react-native-onesignal';
 
 import type { PushClient } from './push_types';
 
+// The SDK's click event, as far as it is read here (its own type is not exported).
+type ClickEvent = {
+  notification: { notificationId?: string; additionalData?: object; launchURL?: string };
+};
+
 export const pushClient: PushClient | null = {
   initialize(appId) {
     OneSignal.initialize(appId);
   },
   onClick(listener) {
-    OneSignal.Notifications.addEventListener('click', (event) => {
+    OneSignal.Notifications.addEventListener('click', (event: ClickEvent) => {
       const notification = event.notification;
       listener({
         notificationId: notification.notificationId ?? null,

@@ -14,7 +14,7 @@ function fakes() {
       return { remove: () => removed.push('change') };
     }),
     getShareIntent: jest.fn(),
-    clearShareIntent: jest.fn(async () => {}),
+    clearShareIntent: jest.fn(async (_key: string) => {}),
   };
   const appState = {
     addEventListener: jest.fn((_type: 'change', listener: (state: string) => void) => {
