@@ -62,6 +62,11 @@ export function getContacts(
   return getPage(send, 'chat/contacts', parameters);
 }
 
+/** GET "chat/conversations": one page of the member's conversations. */
+export function getConversations(page: number, send: Send = sendAPIRequest): Promise<PageResult> {
+  return getPage(send, 'chat/conversations', { offset: String(page) });
+}
+
 /** GET "chat/calls": one page of the member's call log. */
 export function getCalls(page: number, send: Send = sendAPIRequest): Promise<PageResult> {
   return getPage(send, 'chat/calls', { offset: String(page) });
@@ -91,5 +96,6 @@ export function deleteConversation(
 
 export type GetContacts = typeof getContacts;
 export type GetCalls = typeof getCalls;
+export type GetConversations = typeof getConversations;
 export type LeaveConversation = typeof leaveConversation;
 export type DeleteConversation = typeof deleteConversation;

@@ -18,10 +18,7 @@ const rows: JsonMap[] = [
 describe('ShareTargetSheet', () => {
   it('lists the chats, filters them on the device, and answers the chosen one', async () => {
     const load = jest.fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>(
-      async () => ({
-        ok: true as const,
-        data: { items: rows, hasMore: false },
-      }),
+      async () => ({ failed: false, records: rows, hasMore: false }),
     );
     const close = jest.fn();
     render(<ShareTargetSheet text="Look at this" load={load} close={close} />);
@@ -42,8 +39,8 @@ describe('ShareTargetSheet', () => {
   it('offers Retry after a failed first page and lists the chats once it works', async () => {
     const load = jest
       .fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ ok: true, data: { items: rows, hasMore: false } });
+      .mockResolvedValueOnce({ failed: true })
+      .mockResolvedValueOnce({ failed: false, records: rows, hasMore: false });
     render(<ShareTargetSheet text="x" load={load} close={jest.fn()} />);
 
     fireEvent.press(await screen.findByTestId('share.retry'));
@@ -55,7 +52,7 @@ describe('ShareTargetSheet', () => {
     render(
       <ShareTargetSheet
         text="x"
-        load={async () => ({ ok: true, data: { items: [], hasMore: false } })}
+        load={async () => ({ failed: false, records: [], hasMore: false })}
         close={jest.fn()}
       />,
     );

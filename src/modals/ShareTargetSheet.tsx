@@ -13,13 +13,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { getConversations, type PageResult } from '../api/chat';
 import { useAppTheme } from '../common/theme';
 import { showAppBottomSheet } from '../utilities/dialogs';
 import { isTrue } from '../utilities/functions';
 import { useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
 import { readText, type JsonMap } from '../utilities/records';
-import { ChatIcon } from '../widgets/media/ChatIcon';
+import { Icon } from '../widgets/icons/Icon';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
 import { ProfileAvatarsOverlapping } from '../widgets/ProfileAvatarsOverlapping';
 import { Pressable } from '../widgets/Pressable';
@@ -33,14 +34,13 @@ import {
   loadStarted,
   visibleConversations,
   type ConversationsLoader,
-  type ConversationsPageAnswer,
   type ShareTargetState,
 } from './share_target_state';
 
 const PAGE_TRIGGER_DISTANCE = 200;
 const AVATAR_RADIUS = 22;
 
-type Action = { type: 'started' } | { type: 'finished'; answer: ConversationsPageAnswer | null };
+type Action = { type: 'started' } | { type: 'finished'; answer: PageResult | null };
 
 function reduce(state: ShareTargetState, action: Action): ShareTargetState {
   return action.type === 'started' ? loadStarted(state) : loadFinished(state, action.answer);
@@ -69,7 +69,7 @@ export function ShareTargetSheet({ text, load, close }: Props) {
     if (!canLoad(current)) return;
     latest.current = loadStarted(current);
     dispatch({ type: 'started' });
-    let answer: ConversationsPageAnswer | null = null;
+    let answer: PageResult | null = null;
     try {
       answer = await load(current.page);
     } catch (error) {
@@ -176,7 +176,7 @@ export function ShareTargetSheet({ text, load, close }: Props) {
       <View
         style={[styles.search, { borderColor: colors.border, backgroundColor: colors.surface }]}
       >
-        <ChatIcon name="search" size={20} color={colors.muted} />
+        <Icon name="search" size={20} color={colors.muted} />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -234,7 +234,7 @@ function ShareTargetRow({ record, onPress, textColor }: RowProps) {
  */
 export async function showShareTargetSheet(
   text: string,
-  load: ConversationsLoader,
+  load: ConversationsLoader = getConversations,
 ): Promise<string | null> {
   const chosen = await showAppBottomSheet<string>((close) => (
     <ShareTargetSheet text={text} load={load} close={(id) => close(id)} />

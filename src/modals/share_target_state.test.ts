@@ -4,9 +4,9 @@ import {
   loadFinished,
   loadStarted,
   visibleConversations,
-  type ConversationsPageAnswer,
   type ShareTargetState,
 } from './share_target_state';
+import type { PageResult } from '../api/chat';
 import type { JsonMap } from '../utilities/records';
 
 const joanna = { conversation_id: '1', name: 'Joanna' };
@@ -30,9 +30,10 @@ describe('visibleConversations', () => {
 
 describe('loading pages', () => {
   const loading = loadStarted(INITIAL_SHARE_TARGET);
-  const page = (items: JsonMap[], hasMore: boolean): ConversationsPageAnswer => ({
-    ok: true,
-    data: { items, hasMore },
+  const page = (records: JsonMap[] | null, hasMore: boolean): PageResult => ({
+    failed: false,
+    records,
+    hasMore,
   });
 
   it('appends a page and moves on', () => {
@@ -48,15 +49,13 @@ describe('loading pages', () => {
 
   it.each([
     ['an empty page', page([], true), { hasMore: false, failed: false }],
-    ['a refusal', { ok: false, status: 500, message: '' }, { hasMore: true, failed: true }],
+    ['an answer without a list', page(null, true), { hasMore: false, failed: false }],
+    ['a refusal', { failed: true }, { hasMore: true, failed: true }],
     ['no answer', null, { hasMore: true, failed: true }],
-  ] as [string, ConversationsPageAnswer | null, object][])(
-    'after %s',
-    (_name, answer, expected) => {
-      const next = loadFinished(loading, answer);
-      expect(next).toMatchObject({ loading: false, page: 0, ...expected });
-    },
-  );
+  ] as [string, PageResult | null, object][])('after %s', (_name, answer, expected) => {
+    const next = loadFinished(loading, answer);
+    expect(next).toMatchObject({ loading: false, page: 0, ...expected });
+  });
 
   it('keeps the rows already listed when a later page fails', () => {
     const first = loadFinished(loading, page([joanna], true));

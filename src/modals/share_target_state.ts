@@ -1,5 +1,6 @@
 // The share target sheet's list: pages of the member's conversations, filtered
 // on the device by the search text.
+import type { PageResult } from '../api/chat';
 import { decodeHtmlEntities } from '../utilities/message_plain_text';
 import { readText, type JsonMap } from '../utilities/records';
 
@@ -19,12 +20,7 @@ export const INITIAL_SHARE_TARGET: ShareTargetState = {
   failed: false,
 };
 
-/** One page's outcome as the conversations endpoint reads it. */
-export type ConversationsPageAnswer =
-  | { ok: true; data: { items: readonly JsonMap[]; hasMore: boolean } }
-  | { ok: false; status: number; message: string };
-
-export type ConversationsLoader = (page: number) => Promise<ConversationsPageAnswer>;
+export type ConversationsLoader = (page: number) => Promise<PageResult>;
 
 export function canLoad(state: ShareTargetState): boolean {
   return !state.loading && state.hasMore;
@@ -35,17 +31,16 @@ export function loadStarted(state: ShareTargetState): ShareTargetState {
 }
 
 /** A page arrived (or did not: `answer` null means no answer at all). */
-export function loadFinished(
-  state: ShareTargetState,
-  answer: ConversationsPageAnswer | null,
-): ShareTargetState {
-  if (answer === null || !answer.ok) return { ...state, loading: false, failed: true };
-  if (answer.data.items.length === 0) return { ...state, loading: false, hasMore: false };
+export function loadFinished(state: ShareTargetState, answer: PageResult | null): ShareTargetState {
+  if (answer === null || answer.failed) return { ...state, loading: false, failed: true };
+  if (!answer.records || answer.records.length === 0) {
+    return { ...state, loading: false, hasMore: false };
+  }
   return {
-    conversations: [...state.conversations, ...answer.data.items],
+    conversations: [...state.conversations, ...answer.records],
     page: state.page + 1,
     loading: false,
-    hasMore: answer.data.hasMore,
+    hasMore: answer.hasMore,
     failed: false,
   };
 }

@@ -8,9 +8,6 @@ import { registerPushSubscription } from './push_registration';
 import { openPushedConversation } from './pushed_conversation';
 import { offerSharedText, setShareTargetPicker, type ShareOfferState } from './share_offer';
 import { showShareTargetSheet } from '../../modals/ShareTargetSheet';
-import { sendAPIRequest } from '../../utilities/api';
-import { asList, asMap, isMap } from '../../utilities/records';
-import { isTrue } from '../../utilities/functions';
 import { refreshApp } from '../../providers/app_provider';
 import { systemProvider } from '../../providers/system_provider';
 import { snackBarPlain } from '../../utilities/dialogs';
@@ -45,20 +42,7 @@ export function useMainShell(): void {
   );
 
   useEffect(() => {
-    setShareTargetPicker((text) =>
-      showShareTargetSheet(text, async (page) => {
-        const r = await sendAPIRequest('chat/conversations', {
-          queryParameters: { offset: String(page) },
-        });
-        const body = asMap(r.body);
-        return r.statusCode === 200
-          ? {
-              ok: true as const,
-              data: { items: asList(body.data).filter(isMap), hasMore: isTrue(body.has_more) },
-            }
-          : { ok: false as const, status: r.statusCode, message: '' };
-      }),
-    );
+    setShareTargetPicker((text) => showShareTargetSheet(text));
     return () => setShareTargetPicker(null);
   }, []);
 

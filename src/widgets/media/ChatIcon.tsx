@@ -217,12 +217,6 @@ const shapes = {
       fill={c}
     />
   ),
-  search: (c: string) => (
-    <G>
-      <Circle cx="10.5" cy="10.5" r="6" {...stroke(c)} />
-      <Path d="M15 15l5 5" {...stroke(c)} />
-    </G>
-  ),
 } satisfies Record<string, Shape>;
 
 export type ChatIconName = keyof typeof shapes;
