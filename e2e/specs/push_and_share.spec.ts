@@ -23,8 +23,14 @@ async function memberWithTwoChats(browser: import('@playwright/test').Browser, s
   return { context, page, withBohdan, withChrystia };
 }
 
+/** The header of the conversation page on top (covered pages stay in the document, hidden). */
+const shownHeader = (page: Page) =>
+  page.getByTestId('conversation.header').filter({ visible: true });
+
 async function expectConversationWith(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('conversation.header')).toContainText(name);
+  await expect(shownHeader(page).filter({ hasText: name })).toHaveCount(1);
+  // Once any transition is over one page is shown: a replaced page does not stay behind.
+  await expect(shownHeader(page)).toHaveCount(1);
 }
 
 test('a notification tap opens its conversation once; a tap for the open one keeps it; another replaces it', async ({
@@ -37,11 +43,11 @@ test('a notification tap opens its conversation once; a tap for the open one kee
     await expectConversationWith(page, 'Bohdan');
 
     // Back on the chats list, the same notification reported again opens nothing.
-    await page.getByTestId('conversation.back').click();
+    await page.getByTestId('conversation.back').filter({ visible: true }).click();
     await expect(page.getByTestId('chats.screen')).toBeVisible();
     await tapNotification(page, 'n1', { conversation_id: withBohdan });
     await expect(page.getByTestId(`chats.row.${withBohdan}`)).toBeVisible();
-    await expect(page.getByTestId('conversation.header')).toHaveCount(0);
+    await expect(shownHeader(page)).toHaveCount(0);
 
     // A launch address that names the conversation works as well as the data.
     await tapNotification(page, 'n2', null, `https://site.example/messages/${withBohdan}`);
@@ -52,14 +58,14 @@ test('a notification tap opens its conversation once; a tap for the open one kee
     await tapNotification(page, 'n4', { chat_id: withChrystia });
     await expectConversationWith(page, 'Chrystia');
     // Replaced, not stacked: one step back is the chats list.
-    await page.getByTestId('conversation.back').click();
+    await page.getByTestId('conversation.back').filter({ visible: true }).click();
     await expect(page.getByTestId('chats.screen')).toBeVisible();
-    await expect(page.getByTestId('conversation.header')).toHaveCount(0);
+    await expect(shownHeader(page)).toHaveCount(0);
 
     // Data without a usable id changes nothing.
     await tapNotification(page, 'n5', { conversation_id: '12a' });
     await expect(page.getByTestId(`chats.row.${withChrystia}`)).toBeVisible();
-    await expect(page.getByTestId('conversation.header')).toHaveCount(0);
+    await expect(shownHeader(page)).toHaveCount(0);
   } finally {
     await context.close();
   }
