@@ -99,6 +99,8 @@ test.describe('signing up', () => {
     await choose(page, ids[1], '1');
     const interests = ids[2];
     await page.getByTestId(interests).click();
+    // Opened far down the page, the dialog is still in view.
+    await expect(page.getByTestId(`${interests}.dialog`)).toBeInViewport({ ratio: 1 });
     await page.getByTestId(`${interests}.dialog.option.0`).click();
     await page.getByTestId(`${interests}.dialog.option.2`).click();
     await page.getByTestId(`${interests}.dialog.confirm`).click();

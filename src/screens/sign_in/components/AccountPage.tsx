@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthAppBar } from './AuthAppBar';
@@ -23,6 +23,7 @@ export function AccountPage({ title, testID, translate = true, children }: Props
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   // Read when the page is drawn: it is on the stack by then, above whatever it can return to.
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   const { colors } = theme;
@@ -55,7 +56,19 @@ export function AccountPage({ title, testID, translate = true, children }: Props
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: colors.background },
+        // On the web the stack lets a tall page grow the document, which then scrolls
+        // as a whole and leaves dialogs and notices above the part in view: the page
+        // keeps to the window and its own list scrolls instead.
+        Platform.OS === 'web'
+          ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: window.height }
+          : null,
+      ]}
+      testID={testID}
+    >
       <AuthAppBar leading={leading} testIDPrefix={testID} translate={translate} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
