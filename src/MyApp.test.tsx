@@ -3,22 +3,22 @@ import { Provider } from 'jotai';
 
 import { MyApp } from './MyApp';
 import { refreshApp, stopApp } from './providers/app_provider';
-import { createAppStore, type AppStore } from './providers/store';
+import type { AppStore } from './providers/store';
+import { createTestStore } from './providers/test_store';
 import { AppRouter } from './routes/AppRouter';
 import { navigationRef } from './routes/navigation';
-import { sendAPIRequest } from './utilities/api';
+import type { FakeApi } from './api/fake_api';
 import { MemoryNativeChannel, setNativeChannel } from './utilities/native_bridge';
 
-jest.mock('./utilities/api');
-
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 let store: AppStore;
+let send: FakeApi['app']['settings'];
 let channel: MemoryNativeChannel;
 
 function settings(user: Record<string, unknown>, system: Record<string, unknown> = {}) {
   return {
-    statusCode: 200,
-    body: { data: { system: { system_title: 'Tovra', ...system }, user } },
+    ok: true as const,
+    data: { system: { system_title: 'Tovra', ...system }, user },
+    message: '',
   };
 }
 
@@ -34,7 +34,9 @@ const rootNames = () => (navigationRef.getRootState()?.routes ?? []).map((route)
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = createAppStore();
+  const created = createTestStore();
+  store = created.store;
+  send = created.api.app.settings;
   channel = new MemoryNativeChannel().answer('setWindowBackground', null);
   setNativeChannel(channel);
 });
@@ -47,7 +49,7 @@ describe('root selection', () => {
     renderApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(rootNames()).toEqual(['SplashRoute']);
-    expect(send).toHaveBeenCalledWith('app/settings');
+    expect(send).toHaveBeenCalledTimes(1);
     expect(channel.callsOf('setWindowBackground')).toHaveLength(1);
   });
 
@@ -89,7 +91,7 @@ describe('root selection', () => {
   test('a failed fetch shows the error root with the failure text, then the app once a retry succeeds', async () => {
     jest.useFakeTimers();
     try {
-      send.mockResolvedValueOnce({ statusCode: 500, body: {} });
+      send.mockResolvedValueOnce({ ok: false, status: 500, message: '' });
       renderApp();
       expect(await screen.findByText('Oops!')).toBeTruthy();
       expect(screen.getByText('Something went wrong!')).toBeTruthy();

@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startAppFonts } from './common/fonts';
 import { GestureRoot } from './GestureRoot';
 import { MyApp } from './MyApp';
+import { apiOf } from './providers/api_provider';
 import { startApp } from './providers/app_provider';
+import { firstChatsPageSettled, prefetchFirstChatsPage } from './providers/first_chats_page';
 import { createAppStore } from './providers/store';
 import { loadStartupThemeMode } from './providers/theme_provider';
 import { attachRoot, RootHost } from './root_host';
 import { AppRouter } from './routes/AppRouter';
 import { preloadStartScreens } from './routes/screen_table';
-import { firstChatsPageSettled, prefetchFirstChatsPage } from './providers/first_chats_page';
 import { initLocalization } from './utilities/i18n';
 import { logger } from './utilities/logger';
 import { settledWithin } from './utilities/settled_within';
@@ -61,7 +62,7 @@ export async function main(): Promise<void> {
       settledWithin(startScreens, FIRST_PAGE_WAIT_MS),
     ]),
   );
-  prefetchFirstChatsPage();
+  prefetchFirstChatsPage(apiOf(appStore).chat.conversations);
   // The font files follow them.
   startAppFonts();
 

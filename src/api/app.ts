@@ -1,8 +1,12 @@
 // Site-wide lists and forms: genders, user groups, custom fields, countries,
-// the static pages and the contact form.
+// the static pages, report categories and the contact form.
+import { call as answerCall, dataMap, type Transport } from './answer';
 import { call, ignoreData, type Outcome, type Sender } from './outcome';
 import { sendAPIRequest } from '../utilities/api';
 import { asList, asText, isMap, readText, type JsonMap } from '../utilities/records';
+
+/** `id` is the server's value as sent, and goes back unchanged with a report. */
+export type ReportCategory = { id: string | number | boolean; key: string; name: string };
 
 export type Gender = { gender_id: string; gender_name: string };
 export type UserGroup = { user_group_id: string; user_group_title: string };
@@ -87,3 +91,41 @@ export function contactUs(
 ): Promise<Outcome<true>> {
   return call('app/contact_us', { method: 'POST', body: { ...fields } }, ignoreData, send);
 }
+
+/** Category records with a scalar id, in the server's order; anything else is skipped. */
+export function readCategories(data: unknown): ReportCategory[] {
+  const categories: ReportCategory[] = [];
+  asList(data)
+    .filter(isMap)
+    .forEach((record) => {
+      const id = record.category_id;
+      if (typeof id !== 'string' && typeof id !== 'number' && typeof id !== 'boolean') return;
+      const key = `${asText(id)}-${categories.length}`;
+      categories.push({ id, key, name: readText(record, 'category_name') });
+    });
+  return categories;
+}
+
+/** The area's endpoints over one transport (the real one unless a test gives another). */
+export function appApi(send: Transport = sendAPIRequest) {
+  const get = <T>(endpoint: string, read: (body: JsonMap) => T, query?: Record<string, string>) =>
+    answerCall(send, endpoint, query ? { queryParameters: query } : {}, read);
+  return {
+    /** The app-settings map ("system", "user", ...); null when "data" is not a map. */
+    settings: () => get('app/settings', dataMap),
+    /** The page's HTML ("" when the record has none); a refusal keeps its status. */
+    staticPage: (page: string) =>
+      get(`app/static_pages/${encodeURIComponent(page)}`, (body) =>
+        readText(dataMap(body), 'page_text'),
+      ),
+    customFields: () => getCustomFields(send),
+    genders: () => getGenders(send),
+    userGroups: () => getUserGroups(send),
+    countries: () => getCountries(send),
+    reportCategories: () =>
+      get('app/categories', (body) => readCategories(body.data), { get: 'reports_categories' }),
+    contactUs: (fields: ContactMessage) => contactUs(fields, send),
+  };
+}
+
+export type AppApi = ReturnType<typeof appApi>;

@@ -1,4 +1,5 @@
 // The "data/..." endpoints.
+import { call as answerCall, readNothing, type Transport } from './answer';
 import { call, type Outcome, type Sender } from './outcome';
 import { sendAPIRequest } from '../utilities/api';
 import { getGUID } from '../utilities/functions';
@@ -39,8 +40,9 @@ export async function uploadMedia(
   kind: UploadKind,
   filePath: string,
   name: string,
+  send: Sender = sendAPIRequest,
 ): Promise<UploadResult> {
-  const response = await sendAPIRequest('data/upload', {
+  const response = await send('data/upload', {
     method: 'UPLOAD',
     body: uploadFields(kind, name, getGUID()),
     files: [filePath],
@@ -64,3 +66,29 @@ export function loadNewPeople(send: Sender = sendAPIRequest): Promise<Outcome<Js
     send,
   );
 }
+
+export type ReportHandle = 'message' | 'conversation';
+
+/** The area's endpoints over one transport (the real one unless a test gives another). */
+export function dataApi(send: Transport = sendAPIRequest) {
+  const post = (endpoint: string, body: unknown) =>
+    answerCall(send, endpoint, { method: 'POST', body }, readNothing);
+  return {
+    upload: (kind: UploadKind, filePath: string, name: string) =>
+      uploadMedia(kind, filePath, name, send),
+    /** Drops an uploaded file nobody will send. */
+    deleteUpload: (src: string) => post('data/delete', { src }),
+    /** `category` is the chosen category's id as the server sent it. The accepted `message` is shown. */
+    report: (report: { id: string; handle: ReportHandle; category: unknown; reason: string }) =>
+      post('data/report', {
+        id: report.id,
+        handle: report.handle,
+        category: report.category,
+        reason: report.reason,
+      }),
+    resetCounter: (counter: 'messages') => post('data/reset', { reset: counter }),
+    newPeople: () => loadNewPeople(send),
+  };
+}
+
+export type DataApi = ReturnType<typeof dataApi>;

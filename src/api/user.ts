@@ -1,5 +1,6 @@
-// Member connections: the one request that changes how the signed-in member
-// stands with another member.
+// Member connections, blocked members, account deletion, the profile picture
+// and the push id.
+import { call as answerCall, offset, readNothing, readPage, type Transport } from './answer';
 import { call, type Outcome, type Sender } from './outcome';
 import { sendAPIRequest, type ApiResponse } from '../utilities/api';
 import { logger } from '../utilities/logger';
@@ -70,3 +71,25 @@ export function deleteUserImage(
     send,
   );
 }
+
+/** The area's endpoints over one transport (the real one unless a test gives another). */
+export function userApi(send: Transport = sendAPIRequest) {
+  const post = (endpoint: string, body: unknown) =>
+    answerCall(send, endpoint, { method: 'POST', body }, readNothing);
+  return {
+    connect: (action: ConnectAction, userId: unknown) => connectUser(action, userId, send),
+    blocked: (pageIndex: number) =>
+      answerCall(
+        send,
+        'user/blocked',
+        { queryParameters: { offset: offset(pageIndex) } },
+        readPage,
+      ),
+    /** Deletes the account after the server checks the password. */
+    deleteAccount: (password: string) => post('user/delete', { password }),
+    deleteImage: (handle: string) => deleteUserImage(handle, send),
+    registerPush: (onesignalId: string) => post('user/onesignal', { onesignal_id: onesignalId }),
+  };
+}
+
+export type UserApi = ReturnType<typeof userApi>;

@@ -1,33 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ReportContentModal, readCategories } from './ReportContentModal';
+import { ReportContentModal } from './ReportContentModal';
+import type { ApiAnswer, Done } from '../api/answer';
+import { readCategories, type ReportCategory } from '../api/app';
+import { accepted, refused } from '../api/fake_api';
 import {
-  callsTo,
   cleanUpApp,
+  renderedApi,
   renderWithApp,
   routeApi,
-  type Route,
 } from '../screens/conversation/components/test_support';
-import type { ApiResponse } from '../utilities/api';
 import { getDialogHostState } from '../utilities/dialog_controller';
 
-jest.mock('../utilities/api');
+const CATEGORIES = accepted<ReportCategory[]>([
+  { id: 3, key: '3-0', name: 'Spam' },
+  { id: '9', key: '9-1', name: 'Abuse' },
+]);
 
-const CATEGORIES = {
-  statusCode: 200,
-  body: {
-    data: [
-      { category_id: 3, category_name: 'Spam' },
-      { category_id: '9', category_name: 'Abuse' },
-    ],
-  },
-};
+type Report = () => Promise<ApiAnswer<Done>>;
 
 async function setup(
-  report: Route = async () => ({ statusCode: 200, body: { message: 'Thanks' } }),
-  categories: ApiResponse = CATEGORIES,
+  report: Report = () => accepted(null, 'Thanks'),
+  categories: Promise<ApiAnswer<ReportCategory[]>> = CATEGORIES,
 ) {
-  routeApi({}, { user_id: '1' }, { 'app/categories': () => categories, 'data/report': report });
+  routeApi({}, { user_id: '1' }, { app: { reportCategories: () => categories }, data: { report } });
   const close = jest.fn();
   await renderWithApp(<ReportContentModal id="55" handle="message" close={close} />);
   await screen.findByTestId('report.submit');
@@ -42,9 +38,11 @@ function choose(id: string) {
 beforeEach(() => jest.clearAllMocks());
 afterEach(cleanUpApp);
 
-test('asks for the report categories', async () => {
+const reports = () => renderedApi().data.report.mock.calls;
+
+test('asks for the report categories once', async () => {
   await setup();
-  expect(callsTo('app/categories')[0].queryParameters).toEqual({ get: 'reports_categories' });
+  expect(renderedApi().app.reportCategories).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -59,7 +57,7 @@ test.each([
     fireEvent.changeText(screen.getByTestId('report.reason'), reason);
     fireEvent.press(screen.getByTestId('report.submit'));
     for (const error of errors) expect(screen.getByText(error)).toBeTruthy();
-    expect(callsTo('data/report')).toHaveLength(0);
+    expect(reports()).toHaveLength(0);
   },
 );
 
@@ -69,7 +67,7 @@ test('a reason of blanks is sent as typed with the category id as it came; the s
   fireEvent.changeText(screen.getByTestId('report.reason'), '   ');
   fireEvent.press(screen.getByTestId('report.submit'));
   await waitFor(() => expect(close).toHaveBeenCalled());
-  expect(callsTo('data/report')[0].body).toEqual({
+  expect(reports()[0][0]).toEqual({
     id: '55',
     handle: 'message',
     category: 3,
@@ -81,10 +79,7 @@ test('a reason of blanks is sent as typed with the category id as it came; the s
 });
 
 test('a refusal also closes the sheet and shows the message as an error', async () => {
-  const close = await setup(async () => ({
-    statusCode: 400,
-    body: { message: 'Already reported' },
-  }));
+  const close = await setup(() => refused(400, 'Already reported'));
   choose('9');
   fireEvent.changeText(screen.getByTestId('report.reason'), 'x');
   fireEvent.press(screen.getByTestId('report.submit'));
@@ -95,15 +90,15 @@ test('a refusal also closes the sheet and shows the message as an error', async 
 });
 
 test('a second tap while the report runs sends nothing', async () => {
-  let finish!: (value: ApiResponse) => void;
-  await setup(() => new Promise<ApiResponse>((resolve) => (finish = resolve)));
+  let finish!: (value: ApiAnswer<Done>) => void;
+  await setup(() => new Promise<ApiAnswer<Done>>((resolve) => (finish = resolve)));
   choose('3');
   fireEvent.changeText(screen.getByTestId('report.reason'), 'x');
   fireEvent.press(screen.getByTestId('report.submit'));
   fireEvent.press(screen.getByTestId('report.submit'));
   await waitFor(() => expect(screen.getByTestId('report.submitting')).toBeTruthy());
-  expect(callsTo('data/report')).toHaveLength(1);
-  await act(async () => finish({ statusCode: 200, body: {} }));
+  expect(reports()).toHaveLength(1);
+  await act(async () => finish({ ok: true, data: null, message: '' }));
 });
 
 test('no answer at all keeps the sheet and the typed reason', async () => {
@@ -119,7 +114,7 @@ test('no answer at all keeps the sheet and the typed reason', async () => {
 });
 
 test('categories that fail to load leave the list empty and block submission', async () => {
-  await setup(undefined, { statusCode: 500, body: {} });
+  await setup(undefined, refused(500));
   expect(getDialogHostState().notice?.message).toBe('There is something that went wrong!');
   fireEvent.press(screen.getByTestId('report.category'));
   expect(screen.queryAllByTestId(/^report\.category\./)).toHaveLength(0);

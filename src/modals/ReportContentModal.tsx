@@ -5,31 +5,20 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../common/theme';
-import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+import type { ApiAnswer, Done } from '../api/answer';
+import type { ReportCategory } from '../api/app';
+import type { ReportHandle } from '../api/data';
+import { useApi } from '../providers/api_provider';
 import { showAppBottomSheet, snackBarError, snackBarSuccess } from '../utilities/dialogs';
 import { tr as translate, useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
-import { asList, asText, isMap, readText } from '../utilities/records';
+import { asText } from '../utilities/records';
 import { LinearGradient } from '../widgets/LinearGradient';
 import { Pressable } from '../widgets/Pressable';
 
 import { SheetHeader } from './SheetHeader';
 
-export type ReportHandle = 'message' | 'conversation';
-
-type Category = { id: unknown; key: string; name: string };
-
-/** Category records with a scalar id, in the server's order; anything else is skipped. */
-export function readCategories(data: unknown): Category[] {
-  return asList(data)
-    .filter(isMap)
-    .filter((record) => ['string', 'number', 'boolean'].includes(typeof record.category_id))
-    .map((record, index) => ({
-      id: record.category_id,
-      key: `${asText(record.category_id)}-${index}`,
-      name: readText(record, 'category_name'),
-    }));
-}
+type Category = ReportCategory;
 
 type Props = { id: string; handle: ReportHandle; close: () => void };
 
@@ -46,23 +35,21 @@ export function ReportContentModal({ id, handle, close }: Props) {
   const [errors, setErrors] = useState<{ category?: string; reason?: string }>({});
   const mounted = useRef(true);
   const submittingRef = useRef(false);
+  const { app, data } = useApi();
 
   useEffect(() => {
     mounted.current = true;
     let loading = true;
     (async () => {
-      let response: ApiResponse | null = null;
+      let response: Awaited<ReturnType<typeof app.reportCategories>> | null = null;
       try {
-        response = await sendAPIRequest('app/categories', {
-          queryParameters: { get: 'reports_categories' },
-        });
+        response = await app.reportCategories();
       } catch (error) {
         logger.warn('Loading report categories failed', error);
       }
       if (!mounted.current || !loading) return;
-      if (response?.statusCode === 200) {
-        const data = isMap(response.body) ? response.body.data : undefined;
-        setCategories(readCategories(data));
+      if (response?.ok) {
+        setCategories(response.data);
       } else {
         snackBarError(translate('There is something that went wrong!'));
       }
@@ -72,7 +59,7 @@ export function ReportContentModal({ id, handle, close }: Props) {
       loading = false;
       mounted.current = false;
     };
-  }, []);
+  }, [app]);
 
   const submit = async () => {
     if (submittingRef.current) return;
@@ -84,12 +71,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
     if (found.category || found.reason || selected === null) return;
     submittingRef.current = true;
     setSubmitting(true);
-    let response: ApiResponse | null = null;
+    let response: ApiAnswer<Done> | null = null;
     try {
-      response = await sendAPIRequest('data/report', {
-        method: 'POST',
-        body: { id, handle, category: selected.id, reason },
-      });
+      response = await data.report({ id, handle, category: selected.id, reason });
     } catch (error) {
       logger.warn('Sending a report failed', error);
     }
@@ -102,9 +86,8 @@ export function ReportContentModal({ id, handle, close }: Props) {
     }
     close();
     if (mounted.current) setSubmitting(false);
-    const message = readText(response.body, 'message');
-    if (response.statusCode === 200) snackBarSuccess(message);
-    else snackBarError(message);
+    if (response.ok) snackBarSuccess(response.message);
+    else snackBarError(response.message);
   };
 
   const fieldStyle = (error?: string) => [

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 
+import { loadStaticPage } from './static_page';
 import { StaticPageModal } from './StaticPageModal';
-import { sendAPIRequest } from '../utilities/api';
-import { loadStaticPage } from '../utilities/static_pages';
+import { accepted, fakeApi, refused } from '../api/fake_api';
+import { createTestStore } from '../providers/test_store';
 
-jest.mock('../utilities/api');
-
-const mockRequest = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+const renderSheet = (ui: ReactElement) =>
+  render(<Provider store={createTestStore().store}>{ui}</Provider>);
 
 function deferred() {
   let resolve: (html: string) => void = () => undefined;
@@ -22,7 +24,7 @@ describe('StaticPageModal', () => {
   test('shows a spinner while pending, then the page as text', async () => {
     const page = deferred();
     const onClose = jest.fn();
-    render(
+    renderSheet(
       <StaticPageModal title="Terms and Conditions" content={page.promise} onClose={onClose} />,
     );
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();
@@ -39,7 +41,9 @@ describe('StaticPageModal', () => {
 
   test('a failed load says so', async () => {
     const page = deferred();
-    render(<StaticPageModal title="Privacy Policy" content={page.promise} onClose={jest.fn()} />);
+    renderSheet(
+      <StaticPageModal title="Privacy Policy" content={page.promise} onClose={jest.fn()} />,
+    );
     await act(async () => page.reject(new Error('offline')));
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
   });
@@ -47,18 +51,16 @@ describe('StaticPageModal', () => {
 
 describe('loadStaticPage', () => {
   test.each([
-    [{ statusCode: 200, body: { data: { page_text: '<p>Terms</p>' } } }, '<p>Terms</p>'],
-    [{ statusCode: 404, body: { message: 'Not found' } }, ''],
-    [{ statusCode: 200, body: { data: 'odd' } }, ''],
-    [{ statusCode: 200, body: null }, ''],
-  ])('answer %j gives %j', async (response, html) => {
-    mockRequest.mockResolvedValueOnce(response);
-    await expect(loadStaticPage('terms')).resolves.toBe(html);
-    expect(mockRequest).toHaveBeenLastCalledWith('app/static_pages/terms');
+    ['accepted', () => accepted('<p>Terms</p>'), '<p>Terms</p>'],
+    ['refused', () => refused(404, 'Not found'), ''],
+  ])('an %s page gives %j', async (_name, answer, html) => {
+    const { app } = fakeApi({ app: { staticPage: answer } });
+    await expect(loadStaticPage(app.staticPage, 'terms')).resolves.toBe(html);
+    expect(app.staticPage).toHaveBeenLastCalledWith('terms');
   });
 
   test('no answer rejects so the sheet can show the failure', async () => {
-    mockRequest.mockRejectedValueOnce(new Error('network'));
-    await expect(loadStaticPage('privacy')).rejects.toThrow('network');
+    const { app } = fakeApi();
+    await expect(loadStaticPage(app.staticPage, 'privacy')).rejects.toThrow('not faked');
   });
 });

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WhoReactsModal } from './WhoReactsModal';
+import type { ApiAnswer, Page } from '../api/answer';
 import {
-  callsTo,
   cleanUpApp,
+  renderedApi,
   renderWithApp,
   routeApi,
 } from '../screens/conversation/components/test_support';
-import type { ApiRequestOptions, ApiResponse } from '../utilities/api';
-
-jest.mock('../utilities/api');
+import type { JsonMap } from '../utilities/records';
 
 const person = (name: string) => ({
   user_fullname: name,
@@ -18,8 +17,14 @@ const person = (name: string) => ({
   reaction_image_url: 'https://r.test/x.png',
 });
 
-async function setup(pages: (options: ApiRequestOptions) => ApiResponse) {
-  routeApi({}, { user_id: '1' }, { 'chat/reactions/who_reacts': pages });
+const page = (rows: JsonMap[], hasMore = false): ApiAnswer<Page> => ({
+  ok: true,
+  data: { items: rows, hasMore },
+  message: '',
+});
+
+async function setup(pages: (pageIndex: number) => ApiAnswer<Page>) {
+  routeApi({}, { user_id: '1' }, { chat: { whoReacts: async (_id, index) => pages(index) } });
   await renderWithApp(<WhoReactsModal messageId="8" close={jest.fn()} />);
 }
 
@@ -36,24 +41,22 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(cleanUpApp);
 
 test('names are decoded; more pages show a progress row until the last page', async () => {
-  await setup((options) =>
-    options.queryParameters?.offset === '0'
-      ? { statusCode: 200, body: { data: [person('Ann &amp; Bob')], has_more: true } }
-      : { statusCode: 200, body: { data: [person('Cat')], has_more: false } },
+  await setup((index) =>
+    index === 0 ? page([person('Ann &amp; Bob')], true) : page([person('Cat')]),
   );
   expect(await screen.findByText('Ann & Bob')).toBeTruthy();
   expect(screen.getByTestId('reactions.more')).toBeTruthy();
   scrollToEnd();
   expect(await screen.findByText('Cat')).toBeTruthy();
   expect(screen.queryByTestId('reactions.more')).toBeNull();
-  expect(callsTo('chat/reactions/who_reacts').map((o) => o.queryParameters)).toEqual([
-    { message_id: '8', offset: '0' },
-    { message_id: '8', offset: '1' },
+  expect(renderedApi().chat.whoReacts.mock.calls).toEqual([
+    ['8', 0],
+    ['8', 1],
   ]);
 });
 
 test('no entries shows "No reactions found"', async () => {
-  await setup(() => ({ statusCode: 200, body: { data: [] } }));
+  await setup(() => page([]));
   expect(await screen.findByText('No reactions found')).toBeTruthy();
 });
 
@@ -61,9 +64,7 @@ test('a failed page keeps has-more so scrolling asks again', async () => {
   let calls = 0;
   await setup(() => {
     calls += 1;
-    return calls === 1
-      ? { statusCode: 200, body: { data: [person('Ann')], has_more: true } }
-      : { statusCode: 500, body: {} };
+    return calls === 1 ? page([person('Ann')], true) : { ok: false, status: 500, message: '' };
   });
   await screen.findByText('Ann');
   scrollToEnd();
@@ -71,5 +72,5 @@ test('a failed page keeps has-more so scrolling asks again', async () => {
   await waitFor(() => expect(screen.getByTestId('reactions.more')).toBeTruthy());
   scrollToEnd();
   await waitFor(() => expect(calls).toBe(3));
-  expect(callsTo('chat/reactions/who_reacts')[2].queryParameters?.offset).toBe('1');
+  expect(renderedApi().chat.whoReacts.mock.calls[2]).toEqual(['8', 1]);
 });

@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../common/theme';
-import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+import type { ApiAnswer, Page } from '../api/answer';
+import { useApi } from '../providers/api_provider';
 import { decodeHtmlEntities } from '../utilities/message_plain_text';
 import { showAppBottomSheet, snackBarError } from '../utilities/dialogs';
 import { isTrue } from '../utilities/functions';
 import { tr as translate, useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
-import { asList, isMap, readText, type JsonMap } from '../utilities/records';
+import { readText, type JsonMap } from '../utilities/records';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
 
 import { SheetHeader } from './SheetHeader';
@@ -46,32 +47,29 @@ export function WhoReactsModal({ messageId, close }: Props) {
   // The paging guards read the latest state outside render (scroll events).
   const stateRef = useRef<State>(INITIAL);
   const mounted = useRef(true);
+  const { chat } = useApi();
 
   const loadPage = useCallback(async () => {
     const current = stateRef.current;
     if (current.loading) return;
     stateRef.current = { ...current, loading: true };
     setState(stateRef.current);
-    let response: ApiResponse | null = null;
+    let response: ApiAnswer<Page> | null = null;
     try {
-      response = await sendAPIRequest('chat/reactions/who_reacts', {
-        queryParameters: { message_id: messageId, offset: String(current.page) },
-      });
+      response = await chat.whoReacts(messageId, current.page);
     } catch (error) {
       logger.warn('Loading reactions failed', error);
     }
     if (!mounted.current) return;
     let next: State = { ...stateRef.current };
-    if (response?.statusCode === 200) {
-      const body = response.body;
-      const data = isMap(body) ? body.data : undefined;
-      const rows = asList(data).filter(isMap);
-      if (Array.isArray(data) && rows.length > 0) {
+    if (response?.ok) {
+      const rows = response.data.items;
+      if (rows.length > 0) {
         next = {
           ...next,
           entries: [...next.entries, ...rows],
           page: next.page + 1,
-          hasMore: isTrue(isMap(body) ? body.has_more : undefined),
+          hasMore: response.data.hasMore,
         };
       } else {
         next = { ...next, hasMore: false };
@@ -81,7 +79,7 @@ export function WhoReactsModal({ messageId, close }: Props) {
     }
     stateRef.current = { ...next, loading: false, loaded: true };
     setState(stateRef.current);
-  }, [messageId]);
+  }, [chat, messageId]);
 
   useEffect(() => {
     mounted.current = true;

@@ -10,14 +10,15 @@ import {
 import { createAppStore, type AppStore } from './store';
 import { systemProvider } from './system_provider';
 import { UserNotifier, userProvider } from './user_provider';
-import { sendAPIRequest } from '../utilities/api';
+import { apiProvider } from './api_provider';
+import { fakeApi } from '../api/fake_api';
+import type { JsonMap } from '../utilities/records';
 
-jest.mock('../utilities/api');
-
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+const api = fakeApi();
+const send = api.app.settings;
 
 const SETTINGS = { system: { system_title: 'Tovra', chat_heartbeat: '5' }, user: { user_id: '7' } };
-const ok = (data: unknown = SETTINGS) => ({ statusCode: 200, body: { data } });
+const ok = (data: JsonMap | null = SETTINGS) => ({ ok: true as const, data, message: '' });
 
 let store: AppStore;
 let warn: jest.SpyInstance;
@@ -26,6 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   send.mockReset();
   store = createAppStore();
+  store.set(apiProvider, api);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -48,7 +50,6 @@ describe('the fetch', () => {
     expect(status()).toBe('loading');
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('app/settings');
     expect(store.get(appProvider)).toEqual({ status: 'data', data: SETTINGS });
     expect(store.get(systemProvider)).toEqual(SETTINGS.system);
     unsubscribe();
@@ -58,9 +59,8 @@ describe('the fetch', () => {
   });
 
   test.each([
-    ['a non-200 status', async () => ({ statusCode: 500, body: { data: SETTINGS } })],
-    ['a body without a map under "data"', async () => ({ statusCode: 200, body: { data: [] } })],
-    ['a body that is not a map', async () => ({ statusCode: 200, body: 'ok' })],
+    ['a refusal', async () => ({ ok: false as const, status: 500, message: 'down' })],
+    ['an answer without a settings map', async () => ok(null)],
     [
       'a call failure',
       async () => {
@@ -151,7 +151,7 @@ describe('refresh', () => {
     send.mockResolvedValueOnce(ok());
     await refreshApp(store);
     const next = { system: { system_title: 'New' }, user: {} };
-    let finish: (value: Awaited<ReturnType<typeof sendAPIRequest>>) => void = () => {};
+    let finish: (value: ReturnType<typeof ok>) => void = () => {};
     send.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const seen: string[] = [];
     store.sub(appProvider, () => seen.push(status()));
@@ -173,7 +173,7 @@ describe('refresh', () => {
   test('a failed refresh shows the error, keeps the last map, and a retry recovers', async () => {
     send.mockResolvedValueOnce(ok());
     await refreshApp(store);
-    send.mockResolvedValueOnce({ statusCode: 503, body: { message: 'down' } });
+    send.mockResolvedValueOnce({ ok: false, status: 503, message: 'down' });
     send.mockResolvedValueOnce(ok());
     await expect(refreshApp(store)).rejects.toThrow('Something went wrong!');
     const failed = store.get(appProvider);
@@ -189,7 +189,7 @@ describe('refresh', () => {
 describe('the user map', () => {
   test('is the "user" entry, {} when absent, signed-out shapes included', async () => {
     expect(store.get(userProvider)).toEqual({});
-    send.mockResolvedValueOnce(ok({ system: {}, user: [] }));
+    send.mockResolvedValueOnce(ok({ system: {}, user: [] } as JsonMap));
     await refreshApp(store);
     expect(store.get(userProvider)).toEqual({});
     send.mockResolvedValueOnce(ok({ system: {} }));

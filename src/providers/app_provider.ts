@@ -1,9 +1,10 @@
 import { atom } from 'jotai';
 
+import { apiOf } from './api_provider';
 import { useAtomState, type AppStore, type StoreAccess } from './store';
-import { sendAPIRequest } from '../utilities/api';
+import type { AppApi } from '../api/app';
 import { logger } from '../utilities/logger';
-import { isMap, type JsonMap } from '../utilities/records';
+import type { JsonMap } from '../utilities/records';
 
 /** The only text the start-up data fetch fails with. */
 export const APP_SETTINGS_FAILURE = 'Something went wrong!';
@@ -22,22 +23,20 @@ export type AppState =
   // A failed refresh keeps the last good map beside the error.
   | { status: 'error'; error: Error; data?: JsonMap };
 
-/** GET "app/settings": the map under "data" of a 200 answer, else "Something went wrong!". */
-export async function fetchAppSettings(): Promise<JsonMap> {
+/** The app-settings map of an accepted answer, else "Something went wrong!". */
+export async function fetchAppSettings(settings: AppApi['settings']): Promise<JsonMap> {
   let answer;
   try {
-    answer = await sendAPIRequest('app/settings');
+    answer = await settings();
   } catch (error) {
     logger.warn('App settings request failed', error);
     throw new Error(APP_SETTINGS_FAILURE);
   }
-  const data = isMap(answer.body) ? answer.body.data : undefined;
-  const status = answer.statusCode;
-  if (status !== 200 || !isMap(data)) {
-    logger.warn(`App settings answered ${status} without a settings map`);
+  if (!answer.ok || !answer.data) {
+    logger.warn(`App settings answered ${answer.ok ? 200 : answer.status} without a settings map`);
     throw new Error(APP_SETTINGS_FAILURE);
   }
-  return data;
+  return answer.data;
 }
 
 class AppFetchController {
@@ -77,7 +76,7 @@ function fetchNow(access: StoreAccess): Promise<JsonMap> {
   controller.started = true;
   const run = (async () => {
     try {
-      const data = await fetchAppSettings();
+      const data = await fetchAppSettings(apiOf(access).app.settings);
       const hold = controller.holdFirstCommit;
       controller.holdFirstCommit = null;
       if (hold) await hold().catch(() => undefined);

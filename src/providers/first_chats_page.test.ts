@@ -1,4 +1,3 @@
-import type { ApiResponse } from '../utilities/api';
 import { getSharedPref } from '../utilities/preferences';
 
 jest.mock('../utilities/preferences', () => ({
@@ -7,7 +6,7 @@ jest.mock('../utilities/preferences', () => ({
 }));
 
 const stored = getSharedPref as jest.MockedFunction<typeof getSharedPref>;
-const answer: ApiResponse = { statusCode: 200, body: { data: [] } };
+const answer = { ok: true as const, data: { items: [], hasMore: false }, message: '' };
 
 // Fresh module state per case: the prefetch runs once per app start.
 function load() {
@@ -30,9 +29,7 @@ describe('first chats page prefetch', () => {
     // Once in, the answer can be read without waiting.
     expect(taken?.arrived).toBe(answer);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('chat/conversations', {
-      queryParameters: { offset: '0' },
-    });
+    expect(request).toHaveBeenCalledWith(0);
     expect(takeFirstChatsPage(() => 2000)).toBeNull();
   });
 

@@ -1,18 +1,21 @@
 // The first page of conversations, asked for early in a signed-in start
 // (while the code loads) instead of after the chats screen has mounted.
 // The screen takes it once; an old or missing one means a normal request.
-import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+import type { ApiAnswer, Page } from '../api/answer';
+import type { ChatApi } from '../api/chat';
 import { getSharedPref, PrefKeys } from '../utilities/preferences';
 import { settledWithin } from '../utilities/settled_within';
+
+type FirstPage = ApiAnswer<Page>;
 
 /** Older than this, a prefetched page is dropped and asked for again. */
 export const PREFETCH_MAX_AGE_MS = 10_000;
 
 export type PrefetchedPage = {
   /** The answer; null when nothing was sent (no stored sign-in). */
-  readonly response: Promise<ApiResponse | null>;
+  readonly response: Promise<FirstPage | null>;
   /** The same answer once it is in (undefined while it is on its way), for a first render that shows it. */
-  readonly arrived?: ApiResponse | null;
+  readonly arrived?: FirstPage | null;
 };
 
 // The module's own copy, filled in when the answer arrives.
@@ -26,16 +29,14 @@ let started = false;
 
 /** Starts the request for page 0 once, only with a stored sign-in. */
 export function prefetchFirstChatsPage(
-  request: typeof sendAPIRequest = sendAPIRequest,
+  conversations: ChatApi['conversations'],
   now: () => number = Date.now,
 ): void {
   if (started) return;
   started = true;
   const startedAt = now();
   const response = getSharedPref(PrefKeys.authToken).then((token) =>
-    token
-      ? request('chat/conversations', { queryParameters: { offset: '0' } })
-      : Promise.resolve(null),
+    token ? conversations(0) : Promise.resolve(null),
   );
   const page: Prefetch['page'] = { response };
   response.then(

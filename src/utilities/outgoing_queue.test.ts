@@ -1,11 +1,14 @@
-import type { ApiResponse } from './api';
 import { isStoredCopy, OutgoingQueue, type OutgoingQueueOptions } from './outgoing_queue';
+import type { JsonMap } from './records';
+import type { ApiAnswer } from '../api/answer';
 
-type Send = jest.Mock<Promise<ApiResponse>, [Record<string, unknown>]>;
+type Answer = ApiAnswer<JsonMap | null>;
+type Send = jest.Mock<Promise<Answer>, [Record<string, unknown>]>;
 
-const ok = (id: string): ApiResponse => ({
-  statusCode: 200,
-  body: { data: { conversation_id: 'c1', last_message: { message_id: id } } },
+const ok = (id: string): Answer => ({
+  ok: true,
+  data: { conversation_id: 'c1', last_message: { message_id: id } },
+  message: '',
 });
 
 function deferred<T>() {
@@ -63,24 +66,16 @@ describe('OutgoingQueue', () => {
   test.each([
     ['200 with data', ok('9'), 'delivered', null, false],
     [
-      '200 with empty data',
-      { statusCode: 200, body: { data: {} } },
+      '200 without a record',
+      { ok: true, data: null, message: '' },
       'refused',
       { network: false },
       false,
     ],
-    [
-      '200 with a list',
-      { statusCode: 200, body: { data: [1] } },
-      'refused',
-      { network: false },
-      false,
-    ],
-    ['200 not a map', { statusCode: 200, body: 'oops' }, 'refused', { network: false }, false],
-    ['500', { statusCode: 500, body: { message: 'boom' } }, 'refused', { network: false }, false],
+    ['500', { ok: false, status: 500, message: 'boom' }, 'refused', { network: false }, false],
     [
       '403',
-      { statusCode: 403, body: { message: 'You are blocked' } },
+      { ok: false, status: 403, message: 'You are blocked' },
       'refused',
       { network: false },
       true,
@@ -88,7 +83,7 @@ describe('OutgoingQueue', () => {
   ] as const)('resend answered %s', async (_label, response, outcome, entryAfter, warned) => {
     const { queue, send, onDelivered, onWarning } = setup();
     const entry = queue.addPendingMessage({ message: 'x' }, true);
-    send.mockResolvedValue(response as ApiResponse);
+    send.mockResolvedValue(response as Answer);
     await expect(queue.retryPendingMessage(entry)).resolves.toBe(outcome);
     if (entryAfter === null) {
       expect(queue.entries).toEqual([]);
@@ -117,7 +112,7 @@ describe('OutgoingQueue', () => {
     const { queue, send } = setup();
     const body = { message: 'x' };
     const entry = queue.addPendingMessage(body, true);
-    const answer = deferred<ApiResponse>();
+    const answer = deferred<Answer>();
     send.mockReturnValue(answer.promise);
     const first = queue.retryPendingMessage(entry);
     expect(queue.entries[0].status).toBe('sending');
@@ -167,7 +162,7 @@ describe('OutgoingQueue', () => {
   test('one walk at a time; a walk that finds retrying returns', async () => {
     const { queue, send } = setup();
     queue.addPendingMessage({ message: 'a' }, true, false);
-    const answer = deferred<ApiResponse>();
+    const answer = deferred<Answer>();
     send.mockReturnValue(answer.promise);
     const walk = queue.retryNetworkFailures();
     expect(queue.isRetrying).toBe(true);
@@ -193,7 +188,7 @@ describe('OutgoingQueue', () => {
   test('answers after dispose are dropped', async () => {
     const { queue, send, onDelivered } = setup();
     const entry = queue.addPendingMessage({ message: 'a' }, true);
-    const answer = deferred<ApiResponse>();
+    const answer = deferred<Answer>();
     send.mockReturnValue(answer.promise);
     const listener = jest.fn();
     queue.subscribe(listener);
@@ -288,8 +283,8 @@ describe('OutgoingQueue', () => {
       const { queue, send } = setup();
       const a = queue.addPendingMessage({ message: 'a' }, false, false);
       const b = queue.addPendingMessage({ message: 'b' }, false, false);
-      send.mockResolvedValueOnce({ statusCode: 500, body: {} });
-      send.mockResolvedValueOnce({ statusCode: 403, body: { message: 'no' } });
+      send.mockResolvedValueOnce({ ok: false, status: 500, message: '' });
+      send.mockResolvedValueOnce({ ok: false, status: 403, message: 'no' });
       await queue.retryPendingMessage(a);
       await queue.retryPendingMessage(b);
       expect(queue.entries.map((e) => e.unconfirmed)).toEqual([true, false]);

@@ -6,17 +6,17 @@
 // through, and a message found there takes the entry's place instead of a resend.
 import { decodeHTML } from 'entities';
 
-import type { ApiResponse } from './api';
-import { isNonEmptyMap, messageUserId } from './chat_records';
+import { messageUserId } from './chat_records';
 import { getGUID } from './functions';
 import { logger } from './logger';
-import { isMap, JsonMap, readText } from './records';
+import { readText, type JsonMap } from './records';
+import type { ApiAnswer } from '../api/answer';
 
 export type PendingStatus = 'failed' | 'sending';
 
 export interface PendingEntry {
   readonly local_id: string;
-  /** The exact "chat/message" request body that failed. */
+  /** The exact message body that failed to send. */
   readonly body: JsonMap;
   readonly status: PendingStatus;
   /** The last failure was a missing connection rather than a server answer. */
@@ -77,8 +77,8 @@ export function isStoredCopy(
 }
 
 export interface OutgoingQueueOptions {
-  /** POST "chat/message" with the body. */
-  send: (body: JsonMap) => Promise<ApiResponse>;
+  /** Sends the message body; an accepted answer carries the conversation detail record (or null). */
+  send: (body: JsonMap) => Promise<ApiAnswer<JsonMap | null>>;
   /** A resend went through: `data` is the conversation detail record with `last_message`. */
   onDelivered: (data: JsonMap) => void;
   /** A refusal other than 500: the server's message for a warning notice. */
@@ -150,7 +150,7 @@ export class OutgoingQueue {
       attempt: current.attempt + 1,
     });
 
-    let response: ApiResponse;
+    let response: ApiAnswer<JsonMap | null>;
     try {
       response = await this.options.send({ ...current.body });
     } catch (error) {
@@ -161,21 +161,17 @@ export class OutgoingQueue {
     }
     if (this.gone()) return 'dropped';
 
-    const body = response.body;
-    const data = isMap(body) ? body.data : undefined;
-    if (response.statusCode === 200 && isNonEmptyMap(data)) {
+    if (response.ok && response.data) {
       this.setList(this.list.filter((item) => item.local_id !== current.local_id));
-      this.options.onDelivered(data);
+      this.options.onDelivered(response.data);
       return 'delivered';
     }
     this.update(current.local_id, {
       status: 'failed',
       network: false,
-      unconfirmed: response.statusCode === 500,
+      unconfirmed: !response.ok && response.status === 500,
     });
-    if (response.statusCode !== 200 && response.statusCode !== 500) {
-      this.options.onWarning(readText(body, 'message'));
-    }
+    if (!response.ok && response.status !== 500) this.options.onWarning(response.message);
     return 'refused';
   }
 

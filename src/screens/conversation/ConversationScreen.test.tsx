@@ -3,17 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  callsTo,
-  cleanUpApp,
-  renderWithApp,
-  routeApi,
-  type Route,
-} from './components/test_support';
+import { cleanUpApp, renderedApi, renderWithApp, routeApi } from './components/test_support';
 import { ConversationScreen } from './ConversationScreen';
+import type { ApiAnswer } from '../../api/answer';
+import type { MessagesPage } from '../../api/chat';
+import { accepted, refused, type ApiFakes } from '../../api/fake_api';
 import { navigationRef } from '../../routes/navigation';
 import type { RootStackParamList } from '../../routes/routes';
-import type { ApiResponse } from '../../utilities/api';
 import { getDialogHostState } from '../../utilities/dialog_controller';
 import type { JsonMap } from '../../utilities/records';
 
@@ -21,8 +17,6 @@ import type { JsonMap } from '../../utilities/records';
 const CLIENT_ID = expect.stringMatching(
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
 );
-
-jest.mock('../../utilities/api');
 // FlashList needs real layout; the screen's logic is the same over the plain list.
 jest.mock('./components/list_impl', () => ({
   messageListKind: () => 'flat',
@@ -47,9 +41,9 @@ function message(id: string, user: string, text: string): JsonMap {
 
 async function open(
   params: RootStackParamList['ConversationRoute'],
-  routes: Record<string, Route>,
+  routes: NonNullable<ApiFakes['chat']>,
 ) {
-  routeApi(SYSTEM, ME, routes);
+  routeApi(SYSTEM, ME, { chat: routes });
   await renderWithApp(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
@@ -82,20 +76,20 @@ test('opened for a person without a conversation: their header, then the first m
   await open(
     { userId: '40', user: { user_id: '40', user_fullname: 'Bob &amp; Co', user_is_online: '1' } },
     {
-      'chat/conversation': () => ({ statusCode: 200, body: { data: [] } }),
-      'chat/message': () => ({ statusCode: 200, body: { data: created } }),
+      conversation: () => accepted(null),
+      sendMessage: () => accepted<JsonMap | null>(created),
     },
   );
   expect(await screen.findByText('Bob & Co')).toBeTruthy();
   expect(screen.getByText('Online')).toBeTruthy();
-  expect(callsTo('chat/conversation')[0].queryParameters).toEqual({
-    user_id: '40',
-    conversation_id: '',
+  expect(renderedApi().chat.conversation).toHaveBeenCalledWith({
+    userId: '40',
+    conversationId: undefined,
   });
   fireEvent.changeText(screen.getByTestId('composer.input'), 'first hello');
   fireEvent.press(screen.getByTestId('composer.send'));
   expect(await screen.findByText('first hello')).toBeTruthy();
-  expect(callsTo('chat/message')[0].body).toEqual({
+  expect(renderedApi().chat.sendMessage.mock.calls[0][0]).toEqual({
     message: 'first hello',
     recipients: '[40]',
     client_id: CLIENT_ID,
@@ -108,20 +102,15 @@ test('a failed first load shows the error view and retries; the header decodes t
   await open(
     { conversationId: '5' },
     {
-      'chat/conversation': (): ApiResponse => {
+      conversation: () => {
         calls += 1;
         return calls === 1
-          ? { statusCode: 500, body: {} }
-          : {
-              statusCode: 200,
-              body: {
-                data: {
-                  conversation_id: '5',
-                  name: 'Ann &amp; Bob',
-                  messages: [message('1', '2', 'back again')],
-                },
-              },
-            };
+          ? refused(500)
+          : accepted<JsonMap | null>({
+              conversation_id: '5',
+              name: 'Ann &amp; Bob',
+              messages: [message('1', '2', 'back again')],
+            });
       },
     },
   );
@@ -132,10 +121,10 @@ test('a failed first load shows the error view and retries; the header decodes t
 });
 
 test.each([
-  ['still loading', () => new Promise<ApiResponse>(() => {}), 'loading'],
-  ['failed', async (): Promise<ApiResponse> => ({ statusCode: 500, body: {} }), 'error'],
+  ['still loading', () => new Promise<ApiAnswer<JsonMap | null>>(() => {}), 'loading'],
+  ['failed', () => refused(500), 'error'],
 ])('a conversation %s has a way back', async (_label, answer, shown) => {
-  await open({ conversationId: '5' }, { 'chat/conversation': answer });
+  await open({ conversationId: '5' }, { conversation: answer });
   expect(await screen.findByTestId(shown)).toBeTruthy();
   fireEvent.press(screen.getByTestId('conversation.back'));
   expect(await screen.findByText('home page')).toBeTruthy();
@@ -145,11 +134,13 @@ test('leaving with an unsent message asks; Stay keeps it, Leave drops it and clo
   await open(
     { conversationId: '5' },
     {
-      'chat/conversation': () => ({
-        statusCode: 200,
-        body: { data: { conversation_id: '5', name: 'Ann', messages: [message('1', '2', 'hi')] } },
-      }),
-      'chat/message': () => Promise.reject(new Error('offline')),
+      conversation: () =>
+        accepted<JsonMap | null>({
+          conversation_id: '5',
+          name: 'Ann',
+          messages: [message('1', '2', 'hi')],
+        }),
+      sendMessage: () => Promise.reject(new Error('offline')),
     },
   );
   await screen.findByText('hi');
@@ -177,34 +168,24 @@ test('a list left at the top pages on as older pages grow it, without retrying a
   await open(
     { conversationId: '5' },
     {
-      'chat/conversation': () => ({
-        statusCode: 200,
-        body: {
-          data: {
-            conversation_id: '5',
-            name: 'Ann',
-            has_more: true,
-            messages: [message('100', '2', 'newest')],
-          },
-        },
-      }),
-      'chat/messages': (options): ApiResponse => {
-        const offset = Number(options.queryParameters?.offset);
-        if (offset === 2) return { statusCode: 500, body: {} };
-        return {
-          statusCode: 200,
-          body: {
-            data: {
-              messages: [message(String(100 - offset), '2', `older ${offset}`)],
-              has_more: true,
-            },
-          },
-        };
+      conversation: () =>
+        accepted<JsonMap | null>({
+          conversation_id: '5',
+          name: 'Ann',
+          has_more: true,
+          messages: [message('100', '2', 'newest')],
+        }),
+      olderMessages: (_id, offset): Promise<ApiAnswer<MessagesPage | null>> => {
+        if (offset === 2) return refused(500);
+        return accepted({
+          messages: [message(String(100 - offset), '2', `older ${offset}`)],
+          hasMore: true,
+        });
       },
     },
   );
   const list = await screen.findByTestId('conversation.list');
-  const offsets = () => callsTo('chat/messages').map((call) => call.queryParameters?.offset);
+  const offsets = () => renderedApi().chat.olderMessages.mock.calls.map(([, page]) => String(page));
   fireEvent(list, 'contentSizeChange', 390, 2000);
   fireEvent.scroll(list, {
     nativeEvent: {
@@ -228,10 +209,8 @@ test('while the conversation is shown, notices float above the composer; leaving
   await open(
     { conversationId: '5' },
     {
-      'chat/conversation': () => ({
-        statusCode: 200,
-        body: { data: { conversation_id: '5', name: 'Ann', messages: [] } },
-      }),
+      conversation: () =>
+        accepted<JsonMap | null>({ conversation_id: '5', name: 'Ann', messages: [] }),
     },
   );
   const area = await screen.findByTestId('conversation.composer_area');

@@ -1,5 +1,7 @@
 import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
 import type { JsonMap } from '../../utilities/records';
+import { chatApi } from '../../api/chat';
+import { dataApi } from '../../api/data';
 import {
   buildMessageBody,
   classifySendResult,
@@ -93,14 +95,14 @@ describe('classifySendResult (failure table)', () => {
   test.each([
     [null, true, 'queued'],
     [null, false, 'no-connection'],
-    [{ statusCode: 500, body: {} }, true, 'queued'],
-    [{ statusCode: 500, body: 'oops' }, false, 'server-error'],
-    [{ statusCode: 403, body: { message: 'no' } }, true, 'refused'],
-    [{ statusCode: 200, body: { data } }, true, 'sent'],
-    [{ statusCode: 200, body: { data: {} } }, true, 'ignored'],
-    [{ statusCode: 200, body: null }, false, 'ignored'],
-  ])('%j (can queue %s) → %s', (response, canQueue, outcome) => {
-    expect(classifySendResult(response as ApiResponse | null, canQueue).outcome).toBe(outcome);
+    [{ ok: false, status: 500, message: '' }, true, 'queued'],
+    [{ ok: false, status: 500, message: '' }, false, 'server-error'],
+    [{ ok: false, status: 403, message: 'no' }, true, 'refused'],
+    [{ ok: true, data, message: '' }, true, 'sent'],
+    [{ ok: true, data: null, message: '' }, true, 'ignored'],
+    [{ ok: true, data: null, message: '' }, false, 'ignored'],
+  ] as const)('%j (can queue %s) → %s', (response, canQueue, outcome) => {
+    expect(classifySendResult(response, canQueue).outcome).toBe(outcome);
   });
 });
 
@@ -118,6 +120,8 @@ function setup(over: Partial<ComposerOptions> = {}) {
     afterSend: jest.fn(),
     addPendingMessage: jest.fn(),
     notices,
+    chat: chatApi(),
+    data: dataApi(),
     ...over,
   };
   const composer = new ComposerController(options);

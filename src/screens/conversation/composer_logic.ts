@@ -1,7 +1,9 @@
-// The composer's logic without its view: the "chat/message" body, the send
+// The composer's logic without its view: the message body, the send
 // rules with their failure table, attachments, and the typing notice that goes
 // out 500 ms after the last edit.
-import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
+import type { ApiAnswer } from '../../api/answer';
+import type { ChatApi } from '../../api/chat';
+import type { DataApi } from '../../api/data';
 import { isNonEmptyMap } from '../../utilities/chat_records';
 import { getGUID, isTrue } from '../../utilities/functions';
 import { tr } from '../../utilities/i18n';
@@ -31,7 +33,7 @@ function userIds(users: readonly unknown[]): string[] {
   return users.map((user) => readText(user, 'user_id')).filter((id) => id !== '');
 }
 
-/** The request body of "chat/message". The text is sent exactly as typed. */
+/** The body of a message send. The text is sent exactly as typed. */
 export function buildMessageBody(input: MessageBodyInput): JsonMap {
   const text = typeof input.text === 'string' ? input.text : '';
   const reply = input.reply;
@@ -65,22 +67,20 @@ export type SendOutcome =
   | 'ignored'; // 200 without a conversation record: nothing
 
 export function classifySendResult(
-  response: ApiResponse | null,
+  response: ApiAnswer<JsonMap | null> | null,
   canQueue: boolean,
 ): { outcome: SendOutcome; data: JsonMap | null; message: string } {
   if (response === null) {
     return { outcome: canQueue ? 'queued' : 'no-connection', data: null, message: '' };
   }
-  const body = response.body;
-  const data = isMap(body) ? body.data : undefined;
-  const message = readText(body, 'message');
-  if (response.statusCode === 500) {
-    return { outcome: canQueue ? 'queued' : 'server-error', data: null, message };
-  }
-  if (response.statusCode === 200) {
-    return isNonEmptyMap(data)
-      ? { outcome: 'sent', data, message }
+  const { message } = response;
+  if (response.ok) {
+    return response.data
+      ? { outcome: 'sent', data: response.data, message }
       : { outcome: 'ignored', data: null, message };
+  }
+  if (response.status === 500) {
+    return { outcome: canQueue ? 'queued' : 'server-error', data: null, message };
   }
   return { outcome: 'refused', data: null, message };
 }
@@ -108,6 +108,8 @@ export interface ComposerOptions {
   notices: ComposerNotices;
   /** The client id each send carries, so the server and a later poll can tell its copy. */
   newClientId?: () => string;
+  chat: Pick<ChatApi, 'sendMessage' | 'typing'>;
+  data: Pick<DataApi, 'deleteUpload'>;
 }
 
 export interface ComposerSnapshot {
@@ -193,10 +195,7 @@ export class ComposerController {
     if (!isTrue(this.options.getSystem().chat_typing_enabled) || !isNonEmptyMap(conversation))
       return;
     try {
-      await sendAPIRequest('chat/actions/typing', {
-        method: 'POST',
-        body: { is_typing: isTyping, conversation_id: readText(conversation, 'conversation_id') },
-      });
+      await this.options.chat.typing(readText(conversation, 'conversation_id'), isTyping);
     } catch (error) {
       logger.warn('Typing notice failed', error);
     }
@@ -242,11 +241,9 @@ export class ComposerController {
   }
 
   private deleteUpload(path: string): void {
-    sendAPIRequest('data/delete', { method: 'POST', body: { src: path } }).catch(
-      (error: unknown) => {
-        logger.warn('Deleting an upload failed', error);
-      },
-    );
+    this.options.data.deleteUpload(path).catch((error: unknown) => {
+      logger.warn('Deleting an upload failed', error);
+    });
   }
 
   resetInput(): void {
@@ -282,9 +279,9 @@ export class ComposerController {
       });
       body.client_id = (this.options.newClientId ?? getGUID)();
 
-      let response: ApiResponse | null = null;
+      let response: ApiAnswer<JsonMap | null> | null = null;
       try {
-        response = await sendAPIRequest('chat/message', { method: 'POST', body });
+        response = await this.options.chat.sendMessage(body);
       } catch (error) {
         logger.warn(
           `Sending message failed: ${asText(error instanceof Error ? error.message : error)}`,

@@ -1,5 +1,6 @@
 import { sendAPIRequest, type ApiRequestOptions, type ApiResponse } from '../../utilities/api';
 import type { JsonMap } from '../../utilities/records';
+import { chatApi } from '../../api/chat';
 import {
   ConversationController,
   newMessagesBadge,
@@ -49,6 +50,7 @@ function setup(
     getMyUserId: () => ME,
     getSystem: () => system,
     getChatSounds: () => chatSounds,
+    chat: chatApi(),
     notices,
     sounds,
     scrollToNewest,

@@ -3,7 +3,7 @@
 // count behind the scroll-to-newest button, reactions, deletes and the queue of
 // unsent messages. A view drives it through useSyncExternalStore and the
 // handlers below; after dispose() every late answer is dropped.
-import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
+import type { ChatApi } from '../../api/chat';
 import { isNonEmptyMap, messageId, messageUserId } from '../../utilities/chat_records';
 import { ChatSounds } from '../../utilities/chat_sounds';
 import { isTrue } from '../../utilities/functions';
@@ -66,6 +66,16 @@ export interface ConversationControllerOptions {
   getMyUserId: () => string;
   getSystem: () => JsonMap;
   getChatSounds: () => boolean;
+  chat: Pick<
+    ChatApi,
+    | 'conversation'
+    | 'olderMessages'
+    | 'newMessages'
+    | 'sendMessage'
+    | 'markSeen'
+    | 'react'
+    | 'deleteMessage'
+  >;
   notices: ConversationNotices;
   sounds?: ConversationSounds;
   /** Scroll the list to the newest message; the view defers it to the next frame. */
@@ -89,14 +99,6 @@ const INITIAL: ConversationSnapshot = {
   reply: null,
   revision: 0,
 };
-
-function dataOf(response: ApiResponse): unknown {
-  return isMap(response.body) ? response.body.data : undefined;
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The badge of the scroll-to-newest button: "" for none, "99+" from 100 on. */
 export function newMessagesBadge(count: number): string {
@@ -123,7 +125,7 @@ export class ConversationController {
 
   constructor(private readonly options: ConversationControllerOptions) {
     this.queue = new OutgoingQueue({
-      send: (body) => sendAPIRequest('chat/message', { method: 'POST', body }),
+      send: (body) => this.options.chat.sendMessage(body),
       onDelivered: (data) => this.delivered(data),
       onWarning: (text) => this.options.notices.warning(text),
       isDisposed: () => this.disposed,
@@ -183,18 +185,15 @@ export class ConversationController {
     if (this.loadingFirst || this.disposed) return;
     this.loadingFirst = true;
     try {
-      const response = await sendAPIRequest('chat/conversation', {
-        method: 'GET',
-        queryParameters: {
-          user_id: this.options.userId ?? '',
-          conversation_id: this.options.conversationId ?? '',
-        },
+      const response = await this.options.chat.conversation({
+        userId: this.options.userId,
+        conversationId: this.options.conversationId,
       });
       if (this.disposed) return;
-      const data = dataOf(response);
-      if (response.statusCode !== 200) {
+      const data = response.ok ? response.data : null;
+      if (!response.ok) {
         this.set({ loadState: 'error' });
-      } else if (isNonEmptyMap(data)) {
+      } else if (data) {
         this.list.reset(data.messages);
         const names = data.seen_name_list;
         const ownNewest = this.newestIsMine();
@@ -226,18 +225,15 @@ export class ConversationController {
     if (this.disposed || this.state.loadingOlder || !isNonEmptyMap(this.state.conversation)) return;
     this.set({ loadingOlder: true });
     try {
-      const response = await sendAPIRequest('chat/messages', {
-        method: 'GET',
-        queryParameters: {
-          conversation_id: this.conversationId(),
-          offset: String(this.state.page),
-        },
-      });
+      const response = await this.options.chat.olderMessages(
+        this.conversationId(),
+        this.state.page,
+      );
       if (this.disposed) return;
-      const data = dataOf(response);
-      if (response.statusCode === 200) {
-        if (isNonEmptyMap(data)) {
-          const incoming = Array.isArray(data.messages) ? data.messages : [];
+      if (response.ok) {
+        const data = response.data;
+        if (data) {
+          const incoming = data.messages;
           if (incoming.length > 0) {
             this.olderStalled = false;
             this.list.prependOlder(incoming);
@@ -245,7 +241,7 @@ export class ConversationController {
               messages: this.list.messages,
               conversation: this.withMessages(this.state.conversation),
               page: this.state.page + 1,
-              hasMore: isTrue(data.has_more),
+              hasMore: data.hasMore,
             });
           } else {
             this.set({ hasMore: false });
@@ -273,15 +269,9 @@ export class ConversationController {
   async chatHeartbeat(): Promise<void> {
     if (this.disposed || !isNonEmptyMap(this.state.conversation)) return;
     const check = this.queue.beginCheck();
-    let response: ApiResponse;
+    let response: Awaited<ReturnType<ChatApi['newMessages']>>;
     try {
-      response = await sendAPIRequest('chat/messages', {
-        method: 'GET',
-        queryParameters: {
-          conversation_id: this.conversationId(),
-          last_message_id: this.list.pollCursor(),
-        },
-      });
+      response = await this.options.chat.newMessages(this.conversationId(), this.list.pollCursor());
     } catch (error) {
       if (this.disposed) return;
       logger.warn('Polling the conversation failed', error);
@@ -289,12 +279,12 @@ export class ConversationController {
       return;
     }
     if (this.disposed) return;
-    if (response.statusCode !== 200) {
+    if (!response.ok) {
       this.options.notices.plain(tr('There is something that went wrong!'));
       return;
     }
-    const data = dataOf(response);
-    if (!isNonEmptyMap(data)) return;
+    const data = response.data;
+    if (!data) return;
 
     const myId = this.options.getMyUserId();
     const appended = this.list.appendUnique(data.messages);
@@ -312,13 +302,13 @@ export class ConversationController {
     }
 
     let conversation = this.state.conversation;
-    const online = data.user_is_online;
-    if (!isTrue(conversation.multiple_recipients) && online !== undefined && online !== null) {
+    const online = data.online;
+    if (!isTrue(conversation.multiple_recipients) && online !== null) {
       if (online !== conversation.user_is_online) {
         conversation = {
           ...conversation,
           user_is_online: online,
-          user_last_seen: data.user_last_seen,
+          user_last_seen: data.lastSeen,
         };
       }
     }
@@ -326,11 +316,11 @@ export class ConversationController {
       change.conversation = this.withMessages(conversation);
     }
 
-    const typingNames = textOrEmpty(data.typing_name_list);
+    const typingNames = data.typingNames;
     change.typing = typingNames !== '';
     change.typingNames = typingNames;
 
-    const seenNames = textOrEmpty(data.seen_name_list);
+    const seenNames = data.seenNames;
     const seen = seenNames !== '' && this.newestIsMine();
     change.seen = seen;
     change.seenNames = seen ? seenNames : '';
@@ -344,10 +334,7 @@ export class ConversationController {
     if (this.disposed || !isNonEmptyMap(this.state.conversation)) return;
     if (!isTrue(this.options.getSystem().chat_seen_enabled)) return;
     try {
-      await sendAPIRequest('chat/actions/seen', {
-        method: 'POST',
-        body: { ids: this.conversationId() },
-      });
+      await this.options.chat.markSeen(this.conversationId());
     } catch (error) {
       if (this.disposed) return;
       logger.warn('Marking the conversation seen failed', error);
@@ -357,7 +344,7 @@ export class ConversationController {
 
   // ----- sending -----
 
-  /** The composer's sent handler: `data` of a successful "chat/message". */
+  /** The composer's sent handler: the record a successful send answers with. */
   handleSent = (data: JsonMap): void => {
     if (this.disposed) return;
     const last = data.last_message;
@@ -459,13 +446,10 @@ export class ConversationController {
     if (!message || name === '') return;
     const action = reactAction(message, name);
     try {
-      const response = await sendAPIRequest('chat/reactions/react', {
-        method: 'POST',
-        body: { do: action, message_id: messageId(message), reaction: name },
-      });
+      const response = await this.options.chat.react(action, messageId(message), name);
       if (this.disposed) return;
-      if (response.statusCode !== 200) {
-        this.options.notices.error(readText(response.body, 'message'));
+      if (!response.ok) {
+        this.options.notices.error(response.message);
         return;
       }
       // Another tap may have changed the record meanwhile; apply only what was sent.
@@ -483,10 +467,10 @@ export class ConversationController {
   deleteMessage = async (id: string): Promise<void> => {
     if (this.disposed) return;
     try {
-      const response = await sendAPIRequest(`chat/message/${id}`, { method: 'DELETE' });
+      const response = await this.options.chat.deleteMessage(id);
       if (this.disposed) return;
-      if (response.statusCode !== 200) {
-        this.options.notices.error(readText(response.body, 'message'));
+      if (!response.ok) {
+        this.options.notices.error(response.message);
         return;
       }
       if (this.list.removeById(id) > 0) {

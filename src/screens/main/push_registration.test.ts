@@ -1,14 +1,15 @@
 import { registerPushSubscription } from './push_registration';
 import { createAppStore } from '../../providers/store';
 import { UserNotifier, userProvider } from '../../providers/user_provider';
-import { sendAPIRequest } from '../../utilities/api';
+import { accepted, fakeApi, refused } from '../../api/fake_api';
+import { apiProvider } from '../../providers/api_provider';
 
-jest.mock('../../utilities/api');
-
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+const api = fakeApi();
+const send = api.user.registerPush;
 
 function storeWithUser(user: Record<string, unknown>) {
   const store = createAppStore();
+  store.set(apiProvider, api);
   UserNotifier.set(store, user);
   return store;
 }
@@ -17,13 +18,10 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('push subscription registration', () => {
   test('sends the id and keeps it in the user map on 200', async () => {
-    send.mockResolvedValue({ statusCode: 200, body: {} });
+    send.mockImplementation(() => accepted(null));
     const store = storeWithUser({ user_id: '1' });
     await expect(registerPushSubscription(store, async () => 'sub-1')).resolves.toBe(true);
-    expect(send).toHaveBeenCalledWith('user/onesignal', {
-      method: 'POST',
-      body: { onesignal_id: 'sub-1' },
-    });
+    expect(send).toHaveBeenCalledWith('sub-1');
     expect(store.get(userProvider).session_onesignal_user_id).toBe('sub-1');
   });
 
@@ -38,7 +36,7 @@ describe('push subscription registration', () => {
   });
 
   test.each([
-    ['a refusal', () => send.mockResolvedValue({ statusCode: 400, body: { message: 'no' } })],
+    ['a refusal', () => send.mockImplementation(() => refused(400, 'no'))],
     ['a network failure', () => send.mockRejectedValue(new Error('offline'))],
   ])('%s changes nothing', async (_label, arrange) => {
     arrange();

@@ -1,8 +1,8 @@
 // Registers this device's push subscription with the server, once per sign-in.
 import type { AppStore } from '../../providers/store';
 
+import { apiOf } from '../../providers/api_provider';
 import { UserNotifier, userProvider } from '../../providers/user_provider';
-import { sendAPIRequest } from '../../utilities/api';
 import { logger } from '../../utilities/logger';
 import { asMap, readText } from '../../utilities/records';
 
@@ -17,11 +17,8 @@ export async function registerPushSubscription(
   try {
     const id = await getSubscriptionId();
     if (!id) return false;
-    const response = await sendAPIRequest('user/onesignal', {
-      method: 'POST',
-      body: { onesignal_id: id },
-    });
-    if (response.statusCode !== 200) return false;
+    const answer = await apiOf(store).user.registerPush(id);
+    if (!answer.ok) return false;
     UserNotifier.update(store, 'session_onesignal_user_id', id);
     return true;
   } catch (error) {

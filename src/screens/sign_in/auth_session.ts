@@ -1,74 +1,32 @@
-// What sign-in and two-factor share: the device fields of their requests, reading
-// a signed-in answer, the busy guard, and the hand-over once the server said yes.
-import type { ApiResponse } from '../../utilities/api';
+// What sign-in and two-factor share: reading their answers, the busy guard,
+// and the hand-over once the server said yes.
+import type { ApiAnswer } from '../../api/answer';
+import type { SignInReply, SignedIn } from '../../api/auth';
 import { tr } from '../../utilities/i18n';
-import { isMap, readText, type JsonMap } from '../../utilities/records';
+import type { JsonMap } from '../../utilities/records';
 
 export const GENERIC_FAILURE = 'There is something that went wrong!';
 
-/** Every auth request says it comes from the Android app, whatever the platform. */
-export const DEVICE_TYPE = 'A';
-
-/** An entry of the device record as the platform reports it; null when it has none. */
-function deviceEntry(info: Record<string, unknown>, key: string): unknown {
-  const value = info[key];
-  return value === undefined ? null : value;
-}
-
-export function deviceFields(info: Record<string, unknown>): JsonMap {
-  return {
-    device_name: deviceEntry(info, 'name'),
-    device_type: DEVICE_TYPE,
-    device_os_version: deviceEntry(info, 'systemVersion'),
-  };
-}
-
-export type SignedIn = { kind: 'signedIn'; token: string; user: JsonMap };
+export type { SignedIn };
 export type Refused = { kind: 'refused'; message: string };
 
-/** The server's own text of a refusal, or null when it sent none. */
-export function refusalMessage(body: unknown): string | null {
-  const message = readText(body, 'message');
-  return message.trim() === '' ? null : message;
-}
-
-/** The server's message as sent; the generic text (translated) when there is none. */
-export function refused(response: ApiResponse): Refused {
-  return { kind: 'refused', message: refusalMessage(response.body) ?? tr(GENERIC_FAILURE) };
+/** The server's message as sent; the generic text (translated) when it sent none. */
+export function refused(message: string): Refused {
+  return { kind: 'refused', message: message.trim() === '' ? tr(GENERIC_FAILURE) : message };
 }
 
 export function failure(): Refused {
   return { kind: 'refused', message: tr(GENERIC_FAILURE) };
 }
 
-/**
- * data["token"] and data["user"] of an accepted answer. A record without a token or
- * without a user map cannot sign anyone in, so it counts as a failure.
- */
-export function readSignedIn(data: JsonMap): SignedIn | Refused {
-  const token = data.token;
-  const user = data.user;
-  if (
-    typeof token !== 'string' ||
-    token.trim() === '' ||
-    !isMap(user) ||
-    Object.keys(user).length === 0
-  ) {
-    return failure();
-  }
-  return { kind: 'signedIn', token, user };
-}
-
-/** body["data"] when the answer is a 200 with a map there; null otherwise. */
-export function acceptedData(response: ApiResponse): JsonMap | null {
-  if (response.statusCode !== 200) return null;
-  const data = isMap(response.body) ? response.body.data : undefined;
-  return isMap(data) ? data : null;
-}
-
-/** A 200 without a data map is as unusable as no answer at all. */
-export function malformedOrRefused(response: ApiResponse): Refused {
-  return response.statusCode === 200 ? failure() : refused(response);
+/** What an answer leads to: a refusal keeps the server's text; an answer nobody can use is a failure. */
+export function outcomeOf<Reply extends SignInReply>(
+  answer: ApiAnswer<Reply>,
+): Exclude<Reply, { kind: 'unusable' }> | Refused {
+  if (!answer.ok) return refused(answer.message);
+  const reply = answer.data;
+  if (reply.kind === 'unusable') return failure();
+  return reply as Exclude<Reply, { kind: 'unusable' }>;
 }
 
 /**

@@ -1,13 +1,15 @@
-import type { ApiResponse } from '../../utilities/api';
+// The controller runs over the real sign-in reader with a fake transport, so
+// every answer shape the server may send is checked for what the user sees.
 import { GENERIC_FAILURE } from './auth_session';
 import {
-  buildSignInBody,
   PASSWORD_ERROR,
   SignInController,
   USERNAME_ERROR,
   validateSignIn,
   type SignInDeps,
 } from './sign_in_controller';
+import { authApi } from '../../api/auth';
+import type { ApiResponse } from '../../utilities/api';
 
 jest.mock('../../utilities/logger');
 
@@ -32,11 +34,13 @@ const DEVICE = { name: 'Pixel 8', systemVersion: '15', model: 'x' };
 
 function makeDeps(answer: () => Promise<ApiResponse>) {
   const calls: string[] = [];
+  const transport = jest.fn((_endpoint: string, _options?: { body?: unknown }) => {
+    calls.push('send');
+    return answer();
+  });
   const deps = {
-    sendRequest: jest.fn((endpoint: string) => {
-      calls.push(`send:${endpoint}`);
-      return answer();
-    }),
+    sendRequest: transport,
+    signIn: authApi(transport).signIn,
     getDeviceInfo: jest.fn(async () => DEVICE as Record<string, unknown>),
     storeToken: jest.fn(async (token: string): Promise<boolean> => {
       calls.push(`store:${token}`);
@@ -46,7 +50,7 @@ function makeDeps(answer: () => Promise<ApiResponse>) {
     goHome: jest.fn(() => calls.push('goHome')),
     openTwoFactor: jest.fn(),
     showError: jest.fn(),
-  } satisfies SignInDeps;
+  } satisfies SignInDeps & { sendRequest: unknown };
   return { deps, calls };
 }
 
@@ -66,25 +70,6 @@ describe('validateSignIn', () => {
     [{ username: ' ', password: ' ' }, {}],
   ])('%j → %j', (fields, expected) => {
     expect(validateSignIn(fields)).toEqual(expected);
-  });
-});
-
-describe('buildSignInBody', () => {
-  test('sends the texts as typed with the device fields and type "A"', () => {
-    expect(buildSignInBody({ username: ' Ana@Example.org ', password: ' p w ' }, DEVICE)).toEqual({
-      username_email: ' Ana@Example.org ',
-      password: ' p w ',
-      device_name: 'Pixel 8',
-      device_type: 'A',
-      device_os_version: '15',
-    });
-  });
-
-  test('entries the platform does not report go out as null', () => {
-    const body = buildSignInBody(FIELDS, {});
-    expect(body.device_name).toBeNull();
-    expect(body.device_os_version).toBeNull();
-    expect(JSON.parse(JSON.stringify(body))).toHaveProperty('device_name', null);
   });
 });
 
@@ -113,17 +98,14 @@ describe('SignInController.submit', () => {
     expect(deps.setUser).not.toHaveBeenCalled();
     write.resolve(true);
     await pending;
-    expect(calls).toEqual(['send:auth/signin', 'store:tok-1', 'setUser', 'goHome']);
+    expect(calls).toEqual(['send', 'store:tok-1', 'setUser', 'goHome']);
     expect(deps.setUser).toHaveBeenCalledWith(USER);
-    expect(deps.sendRequest).toHaveBeenCalledWith('auth/signin', {
-      method: 'POST',
-      body: {
-        username_email: 'ana',
-        password: 'secret',
-        device_name: 'Pixel 8',
-        device_type: 'A',
-        device_os_version: '15',
-      },
+    expect(deps.sendRequest.mock.calls[0][1]?.body).toEqual({
+      username_email: 'ana',
+      password: 'secret',
+      device_name: 'Pixel 8',
+      device_type: 'A',
+      device_os_version: '15',
     });
     expect(deps.showError).not.toHaveBeenCalled();
     expect(controller.isBusy).toBe(false);

@@ -1,23 +1,16 @@
 // The sign-in form's rules, outside React: validation on press, the busy guard,
 // the request body and what each kind of answer leads to.
+import type { AuthApi, DeviceInfo, SignedIn, TwoFactorNeeded } from '../../api/auth';
 import type { TwoFactorAuthRouteParams } from '../../routes/routes';
-import type { ApiRequestOptions, ApiResponse } from '../../utilities/api';
 import { logger } from '../../utilities/logger';
-import { asText, type JsonMap } from '../../utilities/records';
 import {
-  acceptedData,
   GuardedController,
   completeSignIn,
-  deviceFields,
   failure,
-  malformedOrRefused,
-  readSignedIn,
+  outcomeOf,
   type Refused,
   type SessionSink,
-  type SignedIn,
 } from './auth_session';
-
-export const SIGN_IN_ENDPOINT = 'auth/signin';
 
 export type SignInFields = { username: string; password: string };
 /** English source texts of the failed validators, translated where they are shown. */
@@ -38,34 +31,11 @@ export function hasErrors(errors: object): boolean {
   return Object.values(errors).some((value) => value !== undefined);
 }
 
-/** Texts go out exactly as typed: no trimming. */
-export function buildSignInBody(
-  fields: SignInFields,
-  deviceInfo: Record<string, unknown>,
-): JsonMap {
-  return {
-    username_email: fields.username,
-    password: fields.password,
-    ...deviceFields(deviceInfo),
-  };
-}
-
-export type TwoFactorNeeded = { kind: 'twoFactor'; userId: string; method: string };
 export type SignInOutcome = SignedIn | TwoFactorNeeded | Refused;
 
-export function readSignInAnswer(response: ApiResponse): SignInOutcome {
-  const data = acceptedData(response);
-  if (!data) return malformedOrRefused(response);
-  const secondFactor = data['2FA'];
-  if (secondFactor === undefined || secondFactor === null) return readSignedIn(data);
-  const userId = asText(data.user_id);
-  if (userId === '') return failure();
-  return { kind: 'twoFactor', userId, method: asText(data.method) };
-}
-
 export type SignInDeps = SessionSink & {
-  sendRequest: (endpoint: string, options: ApiRequestOptions) => Promise<ApiResponse>;
-  getDeviceInfo: () => Promise<Record<string, unknown>>;
+  signIn: AuthApi['signIn'];
+  getDeviceInfo: () => Promise<DeviceInfo>;
   openTwoFactor: (params: TwoFactorAuthRouteParams) => void;
 };
 
@@ -93,11 +63,7 @@ export class SignInController extends GuardedController {
     let outcome: SignInOutcome;
     try {
       const deviceInfo = await deps.getDeviceInfo();
-      const response = await deps.sendRequest(SIGN_IN_ENDPOINT, {
-        method: 'POST',
-        body: buildSignInBody(fields, deviceInfo),
-      });
-      outcome = readSignInAnswer(response);
+      outcome = outcomeOf(await deps.signIn(fields, deviceInfo));
     } catch (error) {
       logger.warn('Sign-in request failed', error);
       outcome = failure();

@@ -8,7 +8,7 @@ import {
 } from './custom_fields';
 import { isTrue } from '../../utilities/functions';
 import type { JsonMap } from '../../utilities/records';
-import { deviceFields } from '../sign_in/auth_session';
+import { deviceFields } from '../../api/auth';
 
 export type SignUpVisibility = {
   invitation: boolean;

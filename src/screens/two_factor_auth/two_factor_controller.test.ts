@@ -1,3 +1,5 @@
+// The controller runs over the real reader with a fake transport.
+import { authApi } from '../../api/auth';
 import type { ApiResponse } from '../../utilities/api';
 import { GENERIC_FAILURE } from '../sign_in/auth_session';
 import {
@@ -14,11 +16,13 @@ const ok = (data: unknown): ApiResponse => ({ statusCode: 200, body: { data } })
 
 function makeDeps(answer: () => Promise<ApiResponse>) {
   const calls: string[] = [];
+  const transport = jest.fn((_endpoint: string, _options?: { body?: unknown }) => {
+    calls.push('send');
+    return answer();
+  });
   const deps = {
-    sendRequest: jest.fn((endpoint: string) => {
-      calls.push(`send:${endpoint}`);
-      return answer();
-    }),
+    sendRequest: transport,
+    twoFactor: authApi(transport).twoFactor,
     getDeviceInfo: jest.fn(
       async () => ({ name: 'Chrome', systemVersion: '120' }) as Record<string, unknown>,
     ),
@@ -29,7 +33,7 @@ function makeDeps(answer: () => Promise<ApiResponse>) {
     setUser: jest.fn(() => calls.push('setUser')),
     goHome: jest.fn(() => calls.push('goHome')),
     showError: jest.fn(),
-  } satisfies TwoFactorDeps;
+  } satisfies TwoFactorDeps & { sendRequest: unknown };
   return { deps, calls };
 }
 
@@ -55,15 +59,12 @@ describe('TwoFactorController.submit', () => {
   test('a short code is sent as typed with the user id and device fields', async () => {
     const { deps } = makeDeps(async () => ({ statusCode: 400, body: { message: 'Invalid code' } }));
     await new TwoFactorController('42', deps).submit('123');
-    expect(deps.sendRequest).toHaveBeenCalledWith('auth/two_factor_authentication', {
-      method: 'POST',
-      body: {
-        user_id: '42',
-        two_factor_key: '123',
-        device_name: 'Chrome',
-        device_type: 'A',
-        device_os_version: '120',
-      },
+    expect(deps.sendRequest.mock.calls[0][1]?.body).toEqual({
+      user_id: '42',
+      two_factor_key: '123',
+      device_name: 'Chrome',
+      device_type: 'A',
+      device_os_version: '120',
     });
     expect(deps.showError).toHaveBeenCalledWith('Invalid code');
   });
@@ -71,12 +72,7 @@ describe('TwoFactorController.submit', () => {
   test('an accepted code stores the token, sets the user and goes home, in that order', async () => {
     const { deps, calls } = makeDeps(async () => ok({ token: 'tok-2', user: USER }));
     await new TwoFactorController('42', deps).submit('654321');
-    expect(calls).toEqual([
-      'send:auth/two_factor_authentication',
-      'store:tok-2',
-      'setUser',
-      'goHome',
-    ]);
+    expect(calls).toEqual(['send', 'store:tok-2', 'setUser', 'goHome']);
     expect(deps.setUser).toHaveBeenCalledWith(USER);
   });
 

@@ -1,22 +1,16 @@
 // The two-factor form's rules, outside React: the code validator, the busy guard,
 // the request body and the hand-over of an accepted code.
-import type { ApiRequestOptions, ApiResponse } from '../../utilities/api';
+import type { AuthApi, DeviceInfo } from '../../api/auth';
 import { logger } from '../../utilities/logger';
-import type { JsonMap } from '../../utilities/records';
 import {
-  acceptedData,
   GuardedController,
   completeSignIn,
-  deviceFields,
   failure,
-  malformedOrRefused,
-  readSignedIn,
+  outcomeOf,
   type Refused,
   type SessionSink,
   type SignedIn,
 } from '../sign_in/auth_session';
-
-export const TWO_FACTOR_ENDPOINT = 'auth/two_factor_authentication';
 export const CODE_LENGTH = 6;
 export const CODE_ERROR = 'Enter valid 2FA code';
 
@@ -25,22 +19,9 @@ export function validateCode(code: string | undefined): string | undefined {
   return code ? undefined : CODE_ERROR;
 }
 
-export function buildTwoFactorBody(
-  userId: string,
-  code: string,
-  deviceInfo: Record<string, unknown>,
-): JsonMap {
-  return { user_id: userId, two_factor_key: code, ...deviceFields(deviceInfo) };
-}
-
-export function readTwoFactorAnswer(response: ApiResponse): SignedIn | Refused {
-  const data = acceptedData(response);
-  return data ? readSignedIn(data) : malformedOrRefused(response);
-}
-
 export type TwoFactorDeps = SessionSink & {
-  sendRequest: (endpoint: string, options: ApiRequestOptions) => Promise<ApiResponse>;
-  getDeviceInfo: () => Promise<Record<string, unknown>>;
+  twoFactor: AuthApi['twoFactor'];
+  getDeviceInfo: () => Promise<DeviceInfo>;
 };
 
 export type CodeSubmitResult =
@@ -68,11 +49,7 @@ export class TwoFactorController extends GuardedController {
     let outcome: SignedIn | Refused;
     try {
       const deviceInfo = await deps.getDeviceInfo();
-      const response = await deps.sendRequest(TWO_FACTOR_ENDPOINT, {
-        method: 'POST',
-        body: buildTwoFactorBody(this.userId, code, deviceInfo),
-      });
-      outcome = readTwoFactorAnswer(response);
+      outcome = outcomeOf(await deps.twoFactor(this.userId, code, deviceInfo));
     } catch (error) {
       logger.warn('Two-factor request failed', error);
       outcome = failure();

@@ -11,7 +11,8 @@ import {
   snackBarError,
   snackBarSuccess,
 } from '../../utilities/dialogs';
-import { showStaticPage } from '../../utilities/static_pages';
+import { loadStaticPage, showStaticPage } from '../../modals/static_page';
+import { useApi } from '../../providers/api_provider';
 import { CountBadge } from '../CountBadge';
 import { EmptyState } from '../EmptyState';
 import { FadeSlideIn } from '../FadeSlideIn';
@@ -32,6 +33,7 @@ type Props = { store: ReturnType<typeof createStore> };
 
 export function WidgetGallery({ store }: Props) {
   const theme = useAppTheme();
+  const api = useApi();
   const [online, setOnline] = useState(true);
   const [busy, setBusy] = useState(false);
   const [sounds, setSounds] = useState(true);
@@ -117,7 +119,9 @@ export function WidgetGallery({ store }: Props) {
       />
       <GradientButton
         label="Static page"
-        onPress={() => void showStaticPage('Terms and Conditions', 'terms')}
+        onPress={() =>
+          void showStaticPage('Terms and Conditions', loadStaticPage(api.app.staticPage, 'terms'))
+        }
         testID="gallery.page"
       />
       <Text style={label}>Icons</Text>

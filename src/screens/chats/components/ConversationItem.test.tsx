@@ -4,8 +4,6 @@ import { ConversationItem } from './ConversationItem';
 import { ConversationRowActions } from './ConversationRowActions';
 import { cleanUpApp, renderWithApp, routeApi } from '../../conversation/components/test_support';
 
-jest.mock('../../../utilities/api');
-
 const handlers = () => ({
   onOpen: jest.fn(),
   onReport: jest.fn(),

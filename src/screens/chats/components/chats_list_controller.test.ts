@@ -1,25 +1,30 @@
-import type { ApiResponse } from '../../../utilities/api';
 import { ChatsListController, heartbeatMillis } from './chats_list_controller';
+import type { ApiAnswer, Page } from '../../../api/answer';
+import { fakeApi } from '../../../api/fake_api';
+import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
 
-type Request = (
-  endpoint: string,
-  options?: { queryParameters?: Record<string, string>; method?: string; body?: unknown },
-) => Promise<ApiResponse>;
+type Request = ChatApi['conversations'];
+type PageAnswer = ApiAnswer<Page>;
 
 function row(id: string) {
   return { conversation_id: id, name: `Chat ${id}` };
 }
 
-function page(ids: string[], hasMore = true): ApiResponse {
-  return { statusCode: 200, body: { data: ids.map(row), has_more: hasMore } };
+function page(ids: string[], hasMore = true): PageAnswer {
+  return { ok: true, data: { items: ids.map(row), hasMore }, message: '' };
 }
 
 function setup(request: jest.MockedFunction<Request>) {
   const showError = jest.fn();
-  const controller = new ChatsListController({ request, showError, tr: (text) => `tr:${text}` });
+  const { chat } = fakeApi({ chat: { conversations: request } });
+  const controller = new ChatsListController({
+    chat: { ...chat, conversations: request },
+    showError,
+    tr: (text) => `tr:${text}`,
+  });
   const ids = () => controller.getState().conversations.map((c) => c.conversation_id);
-  return { controller, showError, ids };
+  return { controller, showError, ids, chat };
 }
 
 function deferred<T>() {
@@ -66,15 +71,12 @@ describe('ChatsListController paging and refresh', () => {
     controller.onScroll(900, 1000);
     await Promise.resolve();
     await Promise.resolve();
-    const offsets = request.mock.calls.map(([, options]) => options?.queryParameters?.offset);
-    expect(offsets).toEqual(['0', '1', '2', '0', '1']);
+    expect(request.mock.calls.map(([pageIndex]) => pageIndex)).toEqual([0, 1, 2, 0, 1]);
   });
 
   test('an empty refresh keeps the rows and stops paging', async () => {
     const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
-    request
-      .mockResolvedValueOnce(page(['1']))
-      .mockResolvedValueOnce({ statusCode: 200, body: { data: [] } });
+    request.mockResolvedValueOnce(page(['1'])).mockResolvedValueOnce(page([], false));
     const { controller, ids } = setup(request);
     await controller.getConversations();
     await controller.refreshConversations();
@@ -85,13 +87,10 @@ describe('ChatsListController paging and refresh', () => {
   });
 
   test.each([
-    ['non-array data', { statusCode: 200, body: { data: { a: 1 } } }, false],
-    ['body not a map', { statusCode: 200, body: 'oops' }, false],
-    ['server error', { statusCode: 500, body: { message: 'x' } }, true],
+    ['an empty page', page([], true), false],
+    ['a refusal', { ok: false, status: 500, message: 'x' } as const, true],
   ])('%s leaves the list and clears the flags', async (_case, answer, reported) => {
-    const request = jest
-      .fn<ReturnType<Request>, Parameters<Request>>()
-      .mockResolvedValue(answer as ApiResponse);
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue(answer);
     const { controller, showError, ids } = setup(request);
     await controller.getConversations();
     expect(ids()).toEqual([]);
@@ -115,19 +114,8 @@ describe('ChatsListController paging and refresh', () => {
     expect(ids()).toEqual(['7']);
   });
 
-  test('rows that are not maps are dropped', async () => {
-    const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue({
-      statusCode: 200,
-      body: { data: [row('1'), null, 'x', 5, [row('2')], row('3')], has_more: '1' },
-    });
-    const { controller, ids } = setup(request);
-    await controller.getConversations();
-    expect(ids()).toEqual(['1', '3']);
-    expect(controller.getState().hasMore).toBe(true);
-  });
-
   test('a refresh never starts during a page load, and page loads do not overlap', async () => {
-    const first = deferred<ApiResponse>();
+    const first = deferred<PageAnswer>();
     const request = jest
       .fn<ReturnType<Request>, Parameters<Request>>()
       .mockReturnValue(first.promise);
@@ -142,7 +130,7 @@ describe('ChatsListController paging and refresh', () => {
   });
 
   test('an answer after dispose changes nothing', async () => {
-    const first = deferred<ApiResponse>();
+    const first = deferred<PageAnswer>();
     const request = jest
       .fn<ReturnType<Request>, Parameters<Request>>()
       .mockReturnValue(first.promise);
@@ -172,7 +160,7 @@ describe('ChatsListController heartbeat', () => {
     expect(request).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(request).toHaveBeenCalledTimes(2);
-    expect(request.mock.calls[1][1]?.queryParameters).toEqual({ offset: '0' });
+    expect(request.mock.calls[1][0]).toBe(0);
     controller.dispose();
     await jest.advanceTimersByTimeAsync(120_000);
     expect(request).toHaveBeenCalledTimes(2);
@@ -180,43 +168,29 @@ describe('ChatsListController heartbeat', () => {
 });
 
 describe('ChatsListController delete and leave', () => {
-  test.each([
-    ['delete', 'chat/conversation/2', 'DELETE', undefined],
-    ['leave', 'chat/actions/leave', 'POST', { conversation_id: '2' }],
-  ])(
+  test.each(['deleteConversation', 'leaveConversation'] as const)(
     '%s removes every row with the id only after a 200',
-    async (action, endpoint, method, body) => {
+    async (action) => {
       const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
-      request
-        .mockResolvedValueOnce({
-          statusCode: 200,
-          body: { data: [row('1'), row('2'), row('2'), row('3')] },
-        })
-        .mockResolvedValueOnce({ statusCode: 403, body: { message: 'no' } })
-        .mockResolvedValueOnce({ statusCode: 200, body: {} });
-      const { controller, ids, showError } = setup(request);
+      request.mockResolvedValueOnce(page(['1', '2', '2', '3']));
+      const { controller, ids, showError, chat } = setup(request);
+      chat[action].mockImplementationOnce(async () => ({ ok: false, message: 'no' }));
+      chat[action].mockImplementationOnce(async () => ({ ok: true }));
       await controller.getConversations();
-      const run = () =>
-        action === 'delete'
-          ? controller.deleteConversation('2')
-          : controller.leaveConversation('2');
-      await run();
+      await controller[action]('2');
       expect(ids()).toEqual(['1', '2', '2', '3']);
       expect(showError).toHaveBeenCalledWith('tr:There is something that went wrong!');
-      await run();
+      await controller[action]('2');
       expect(ids()).toEqual(['1', '3']);
-      expect(request).toHaveBeenLastCalledWith(
-        endpoint,
-        body === undefined ? { method } : { method, body },
-      );
+      expect(chat[action].mock.calls).toEqual([['2'], ['2']]);
     },
   );
 });
 
 describe('ChatsListController with a prefetched first page', () => {
   // A prefetch still on its way, or one whose answer is already in.
-  const onItsWay = (response: Promise<ApiResponse | null>): PrefetchedPage => ({ response });
-  const arrived = (value: ApiResponse | null): PrefetchedPage => ({
+  const onItsWay = (response: Promise<PageAnswer | null>): PrefetchedPage => ({ response });
+  const arrived = (value: PageAnswer | null): PrefetchedPage => ({
     response: Promise.resolve(value),
     arrived: value,
   });
@@ -226,7 +200,7 @@ describe('ChatsListController with a prefetched first page', () => {
     request.mockResolvedValue(page(['net']));
     const showError = jest.fn();
     const controller = new ChatsListController({
-      request,
+      chat: { ...fakeApi().chat, conversations: request },
       showError,
       tr: (text) => text,
       takeFirstPage: () => prefetched,
@@ -269,8 +243,8 @@ describe('ChatsListController with a prefetched first page', () => {
   });
 
   test.each([
-    ['a refusal', { statusCode: 500, body: { message: 'down' } }, 1, true],
-    ['an empty page', { statusCode: 200, body: { data: [] } }, 0, false],
+    ['a refusal', { ok: false, status: 500, message: 'down' } as const, 1, true],
+    ['an empty page', page([], true), 0, false],
   ])(
     'an answer already in that is %s goes the normal way (notice: %s)',
     async (_label, answer, notices, hasMore) => {
@@ -288,13 +262,9 @@ describe('ChatsListController with a prefetched first page', () => {
     const { controller, request } = await startWith(onItsWay(Promise.resolve(page(['pre']))));
     expect(controller.getState().page).toBe(1);
     await controller.getConversations();
-    expect(request).toHaveBeenLastCalledWith('chat/conversations', {
-      queryParameters: { offset: '1' },
-    });
+    expect(request).toHaveBeenLastCalledWith(1);
     await controller.refreshConversations();
-    expect(request).toHaveBeenLastCalledWith('chat/conversations', {
-      queryParameters: { offset: '0' },
-    });
+    expect(request).toHaveBeenLastCalledWith(0);
     expect(controller.getState().conversations.map((c) => c.conversation_id)).toEqual(['net']);
     controller.dispose();
   });

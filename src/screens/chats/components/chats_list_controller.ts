@@ -1,11 +1,11 @@
 // State machine of the chats list: paging, refresh, heartbeat, delete and
 // leave. Plain TypeScript so timers and races are tested without rendering;
 // the screen subscribes and renders the snapshot.
+import type { ApiAnswer, Page } from '../../../api/answer';
+import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
-import type { ApiResponse } from '../../../utilities/api';
 import { logger } from '../../../utilities/logger';
-import { asList, isMap, readText, type JsonMap } from '../../../utilities/records';
-import { isTrue } from '../../../utilities/functions';
+import { readText, type JsonMap } from '../../../utilities/records';
 
 export type ChatsListState = {
   readonly conversations: readonly JsonMap[];
@@ -17,10 +17,7 @@ export type ChatsListState = {
 };
 
 export type ChatsListDeps = {
-  request: (
-    endpoint: string,
-    options?: { body?: unknown; method?: string; queryParameters?: Record<string, string> },
-  ) => Promise<ApiResponse>;
+  chat: Pick<ChatApi, 'conversations' | 'deleteConversation' | 'leaveConversation'>;
   /** The plain snack bar (the current one removed first). */
   showError: (text: string) => void;
   tr: (text: string) => string;
@@ -40,14 +37,10 @@ export function heartbeatMillis(value: unknown, fallbackSeconds: number): number
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : fallbackSeconds * 1000;
 }
 
-/** The rows and "has_more" of a 200 answer with at least one conversation; null for anything else. */
-function pageOf(response: ApiResponse): { rows: JsonMap[]; hasMore: boolean } | null {
-  const body = response.body;
-  const data = isMap(body) ? body.data : undefined;
-  if (response.statusCode !== 200 || !Array.isArray(data)) return null;
-  const rows = asList(data).filter(isMap);
-  if (rows.length === 0) return null;
-  return { rows, hasMore: isTrue(isMap(body) ? body.has_more : undefined) };
+/** The rows and "has_more" of an accepted page with at least one conversation; null for anything else. */
+function pageOf(answer: ApiAnswer<Page>): { rows: JsonMap[]; hasMore: boolean } | null {
+  if (!answer.ok || answer.data.items.length === 0) return null;
+  return { rows: [...answer.data.items], hasMore: answer.data.hasMore };
 }
 
 export class ChatsListController {
@@ -62,7 +55,7 @@ export class ChatsListController {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
-  private firstPage: Promise<ApiResponse | null> | null = null;
+  private firstPage: Promise<ApiAnswer<Page> | null> | null = null;
 
   constructor(private readonly deps: ChatsListDeps) {
     const prefetched = deps.takeFirstPage?.() ?? null;
@@ -128,13 +121,10 @@ export class ChatsListController {
     const page = this.state.page;
     const prefetched = page === 0 ? this.firstPage : null;
     this.firstPage = null;
-    let response: ApiResponse | null = null;
+    let response: ApiAnswer<Page> | null = null;
     try {
       response =
-        (prefetched ? await prefetched : null) ??
-        (await this.deps.request('chat/conversations', {
-          queryParameters: { offset: String(page) },
-        }));
+        (prefetched ? await prefetched : null) ?? (await this.deps.chat.conversations(page));
     } catch (error) {
       // No answer at all: nothing to show, but paging and refresh must go on.
       logger.warn('Loading conversations failed', error);
@@ -148,7 +138,7 @@ export class ChatsListController {
           page: page + 1,
           hasMore: next.hasMore,
         });
-      } else if (response.statusCode === 200) {
+      } else if (response.ok) {
         this.set({ hasMore: false });
       } else {
         this.deps.showError(this.deps.tr(GENERIC_ERROR));
@@ -184,32 +174,25 @@ export class ChatsListController {
   }
 
   async deleteConversation(conversationId: string): Promise<void> {
-    await this.removeAfter(conversationId, () =>
-      this.deps.request(`chat/conversation/${conversationId}`, { method: 'DELETE' }),
-    );
+    await this.removeAfter(conversationId, () => this.deps.chat.deleteConversation(conversationId));
   }
 
   async leaveConversation(conversationId: string): Promise<void> {
-    await this.removeAfter(conversationId, () =>
-      this.deps.request('chat/actions/leave', {
-        method: 'POST',
-        body: { conversation_id: conversationId },
-      }),
-    );
+    await this.removeAfter(conversationId, () => this.deps.chat.leaveConversation(conversationId));
   }
 
   private async removeAfter(
     conversationId: string,
-    send: () => Promise<ApiResponse>,
+    send: () => Promise<{ ok: boolean }>,
   ): Promise<void> {
-    let response: ApiResponse | null = null;
+    let response: { ok: boolean } | null = null;
     try {
       response = await send();
     } catch (error) {
       logger.warn('Conversation action failed', error);
     }
     if (this.disposed) return;
-    if (response?.statusCode === 200) {
+    if (response?.ok) {
       this.set({
         conversations: this.state.conversations.filter(
           (row) => readText(row, 'conversation_id') !== conversationId,

@@ -4,13 +4,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
-import { takeFirstChatsPage } from '../../../providers/first_chats_page';
+import { useApi } from '../../../providers/api_provider';
 import {
   chatsRefreshProvider,
   chatsRemovedProvider,
 } from '../../../providers/chats_refresh_provider';
+import { takeFirstChatsPage } from '../../../providers/first_chats_page';
 import { systemProvider } from '../../../providers/system_provider';
-import { sendAPIRequest } from '../../../utilities/api';
 import { snackBarError } from '../../../utilities/dialogs';
 import { tr } from '../../../utilities/i18n';
 import { useAtomSnapshot } from '../../../providers/store';
@@ -18,10 +18,11 @@ import { useAtomSnapshot } from '../../../providers/store';
 export const DEFAULT_HEARTBEAT_SECONDS = 5;
 
 export function useChatsList(): { state: ChatsListState; controller: ChatsListController } {
+  const { chat } = useApi();
   const [controller] = useState(
     () =>
       new ChatsListController({
-        request: sendAPIRequest,
+        chat,
         showError: snackBarError,
         tr,
         takeFirstPage: takeFirstChatsPage,

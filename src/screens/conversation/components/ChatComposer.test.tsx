@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { ChatComposer } from './ChatComposer';
-import { callsTo, cleanUpApp, mockedSend, renderWithApp, routeApi } from './test_support';
+import { cleanUpApp, renderedApi, renderWithApp, routeApi } from './test_support';
+import type { ApiAnswer } from '../../../api/answer';
+import { accepted, refused } from '../../../api/fake_api';
 import { getDialogHostState } from '../../../utilities/dialog_controller';
-import type { ApiResponse } from '../../../utilities/api';
 import type { JsonMap } from '../../../utilities/records';
 import { resetRecentEmoji } from '../../../widgets/emoji_data';
 
@@ -13,7 +14,7 @@ const CLIENT_ID = expect.stringMatching(
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
 );
 
-jest.mock('../../../utilities/api');
+type Sent = ApiAnswer<JsonMap | null>;
 
 const CONVERSATION = { conversation_id: '12', name: 'Ann' };
 const SYSTEM = {
@@ -38,8 +39,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function setup(overrides: Partial<Props> = {}, answer?: () => Promise<ApiResponse>) {
-  routeApi(SYSTEM, { user_id: '1' }, answer ? { 'chat/message': () => answer() } : {});
+async function setup(overrides: Partial<Props> = {}, answer?: () => Promise<Sent>) {
+  routeApi(SYSTEM, { user_id: '1' }, answer ? { chat: { sendMessage: () => answer() } } : {});
   const props: Props = {
     getConversation: () => CONVERSATION,
     onSent: jest.fn(),
@@ -56,6 +57,7 @@ function type(text: string) {
 }
 
 const inputValue = () => screen.getByTestId('composer.input').props.value as string;
+const sent = () => renderedApi().chat.sendMessage.mock.calls.map(([body]) => body);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -77,15 +79,12 @@ describe('send button and microphone', () => {
 describe('sending', () => {
   test('a reply sends the quote line first, then clears the input and the reply', async () => {
     const data = { conversation_id: '12', last_message: { message_id: '77' } };
-    const { props } = await setup({ reply: ANN_MESSAGE }, async () => ({
-      statusCode: 200,
-      body: { data },
-    }));
+    const { props } = await setup({ reply: ANN_MESSAGE }, () => accepted(data));
     expect(screen.getByTestId('composer.reply.author').props.children).toBe('Ann & Co');
     type('Yes');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() => expect(props.onSent).toHaveBeenCalledWith(data));
-    expect(callsTo('chat/message')[0].body).toEqual({
+    expect(sent()[0]).toEqual({
       message: '↪ Ann & Co: Are you coming?\nYes',
       conversation_id: '12',
       client_id: CLIENT_ID,
@@ -95,27 +94,27 @@ describe('sending', () => {
   });
 
   test('the field is read-only while sending and a second press sends nothing', async () => {
-    const pending = deferred<ApiResponse>();
+    const pending = deferred<Sent>();
     await setup({}, () => pending.promise);
     type('hello');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() => expect(screen.getByTestId('composer.sending')).toBeTruthy());
     expect(screen.getByTestId('composer.input').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('composer.send'));
-    expect(callsTo('chat/message')).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     await act(async () =>
-      pending.resolve({ statusCode: 200, body: { data: { conversation_id: '12' } } }),
+      pending.resolve({ ok: true, data: { conversation_id: '12' }, message: '' }),
     );
     expect(screen.getByTestId('composer.input').props.editable).toBe(true);
   });
 
   test.each([
     ['lost connection', () => Promise.reject(new Error('offline')), true],
-    ['status 500', async () => ({ statusCode: 500, body: {} }), false],
+    ['status 500', () => refused(500), false],
   ])(
     'in a conversation, %s hands the message to the queue and clears the field',
     async (_case, answer, network) => {
-      const { props } = await setup({}, answer as () => Promise<ApiResponse>);
+      const { props } = await setup({}, answer as () => Promise<Sent>);
       type('keep me');
       fireEvent.press(screen.getByTestId('composer.send'));
       await waitFor(() => expect(props.addPendingMessage).toHaveBeenCalledTimes(1));
@@ -134,18 +133,14 @@ describe('sending', () => {
       () => Promise.reject(new Error('offline')),
       'No connection. Check your internet and try again',
     ],
-    [
-      'status 500',
-      async () => ({ statusCode: 500, body: {} }),
-      'There is something that went wrong!',
-    ],
+    ['status 500', () => refused(500), 'There is something that went wrong!'],
   ])('without a conversation, %s keeps the text and says why', async (_case, answer, notice) => {
     const user: JsonMap = { user_id: '40', user_fullname: 'Bob' };
-    await setup({ getConversation: () => ({}), user }, answer as () => Promise<ApiResponse>);
+    await setup({ getConversation: () => ({}), user }, answer as () => Promise<Sent>);
     type('first words');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() => expect(getDialogHostState().notice?.message).toBe(notice));
-    expect(callsTo('chat/message')[0].body).toEqual({
+    expect(sent()[0]).toEqual({
       message: 'first words',
       recipients: '[40]',
       client_id: CLIENT_ID,
@@ -166,8 +161,8 @@ describe('sending', () => {
     renderWith({ recipients: [ann, bob] });
     type('hi both');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await waitFor(() => expect(callsTo('chat/message')).toHaveLength(1));
-    expect(callsTo('chat/message')[0].body).toEqual({
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toEqual({
       message: 'hi both',
       recipients: '[12, 34]',
       client_id: CLIENT_ID,
@@ -175,8 +170,8 @@ describe('sending', () => {
     renderWith({ recipients: [], user: bob });
     type('just Bob');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await waitFor(() => expect(callsTo('chat/message')).toHaveLength(2));
-    expect(callsTo('chat/message')[1].body).toEqual({
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual({
       message: 'just Bob',
       recipients: '[34]',
       client_id: CLIENT_ID,
@@ -184,10 +179,7 @@ describe('sending', () => {
   });
 
   test('a refusal shows the server message as a warning and keeps the text', async () => {
-    const { props } = await setup({}, async () => ({
-      statusCode: 403,
-      body: { message: 'You are blocked' },
-    }));
+    const { props } = await setup({}, () => refused(403, 'You are blocked'));
     type('hello');
     fireEvent.press(screen.getByTestId('composer.send'));
     await waitFor(() =>
@@ -200,10 +192,10 @@ describe('sending', () => {
   });
 
   test('a 200 without a conversation record keeps everything', async () => {
-    const { props } = await setup({}, async () => ({ statusCode: 200, body: { data: 'nope' } }));
+    const { props } = await setup({}, () => accepted(null));
     type('hello');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await waitFor(() => expect(callsTo('chat/message')).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     await act(async () => {});
     expect(inputValue()).toBe('hello');
     expect(props.onSent).not.toHaveBeenCalled();
@@ -263,7 +255,7 @@ test('the photo button opens the source sheet and attaches nothing before a choi
   await waitFor(() =>
     expect(getDialogHostState().layers.map((layer) => layer.kind)).toEqual(['sheet']),
   );
-  expect(mockedSend.mock.calls.filter(([e]) => e === 'data/upload')).toHaveLength(0);
+  expect(renderedApi().data.upload).not.toHaveBeenCalled();
   expect(screen.getByTestId('composer.photo')).toBeTruthy();
   expect(screen.queryByTestId('composer.photo.remove')).toBeNull();
 });

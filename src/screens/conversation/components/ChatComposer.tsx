@@ -27,6 +27,8 @@ import { LinearGradient } from '../../../widgets/LinearGradient';
 import { ReplyBar } from './ReplyBar';
 import { VoiceBar } from './VoiceBar';
 import { useAppTheme } from '../../../common/theme';
+import type { Api } from '../../../api';
+import { useApi } from '../../../providers/api_provider';
 import { useSystem } from '../../../providers/system_provider';
 import { mediaAddress } from '../../../utilities/chat_records';
 import { snackBarError, snackBarWarning } from '../../../utilities/dialogs';
@@ -74,8 +76,10 @@ type Props = {
 type Live = LatestValue<{ props: Props; system: JsonMap }>;
 
 /** The composer's controller; its callbacks read the latest props through `live`. */
-function createController(live: Live, first: Props): ComposerController {
+function createController(live: Live, first: Props, api: Api): ComposerController {
   return new ComposerController({
+    chat: api.chat,
+    data: api.data,
     getConversation: () => live.current.props.getConversation(),
     getSystem: () => live.current.system,
     getUser: () => live.current.props.user,
@@ -103,7 +107,8 @@ export function ChatComposer(props: Props) {
     live.update({ props, system });
   });
 
-  const [controller] = useState(() => createController(live, props));
+  const api = useApi();
+  const [controller] = useState(() => createController(live, props, api));
   const state = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,

@@ -4,8 +4,6 @@ import { PendingMessage } from './PendingMessage';
 import { cleanUpApp, renderWithApp, routeApi } from './test_support';
 import type { PendingEntry } from '../../../utilities/outgoing_queue';
 
-jest.mock('../../../utilities/api');
-
 const entry = (
   body: PendingEntry['body'],
   status: PendingEntry['status'] = 'failed',

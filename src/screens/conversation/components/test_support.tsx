@@ -1,37 +1,34 @@
-// Test helpers for the messaging components: a fresh state scope loaded
-// from a mocked "app/settings" answer, the dialog host, and a router for
-// the mocked sendAPIRequest. Test files still call jest.mock on the api
-// module themselves.
+// Test helpers for the messaging components: a fresh state scope whose
+// endpoints are fakes (app settings answering with the given system and user
+// maps, quiet answers for background calls), and the dialog host.
 import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
+import type { ApiFakes, FakeApi } from '../../../api/fake_api';
 import { refreshApp, stopApp } from '../../../providers/app_provider';
-import { createAppStore, type AppStore } from '../../../providers/store';
-import { sendAPIRequest, type ApiRequestOptions, type ApiResponse } from '../../../utilities/api';
+import type { AppStore } from '../../../providers/store';
+import { createTestStore } from '../../../providers/test_store';
 import { resetDialogHost } from '../../../utilities/dialog_controller';
 import type { JsonMap } from '../../../utilities/records';
 import { DialogHost } from '../../../widgets/DialogHost';
 
-export type Route = (options: ApiRequestOptions) => ApiResponse | Promise<ApiResponse>;
-
-export const mockedSend = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
-
 let stores: AppStore[] = [];
+let next: { system: JsonMap; user: JsonMap; fakes: ApiFakes } = { system: {}, user: {}, fakes: {} };
+let current: FakeApi | null = null;
 
-/** Answers each endpoint from the table; "app/settings" answers with the given system and user maps. */
-export function routeApi(system: JsonMap, user: JsonMap, routes: Record<string, Route> = {}): void {
-  mockedSend.mockImplementation(async (endpoint, options = {}) => {
-    if (endpoint === 'app/settings') return { statusCode: 200, body: { data: { system, user } } };
-    const route = routes[endpoint];
-    if (route) return route(options);
-    return { statusCode: 200, body: { data: [] } };
-  });
+/** The next rendered app answers with these maps and fakes (over the quiet defaults). */
+export function routeApi(system: JsonMap, user: JsonMap, fakes: ApiFakes = {}): void {
+  next = { system, user, fakes };
 }
 
 /** Renders inside a loaded state scope with the dialog host beside it. */
 export async function renderWithApp(ui: ReactElement) {
-  const store = createAppStore();
+  const { store, api } = createTestStore(next.fakes, {
+    system: next.system,
+    user: next.user,
+  });
+  current = api;
   stores.push(store);
   await refreshApp(store);
   const result = render(
@@ -40,18 +37,19 @@ export async function renderWithApp(ui: ReactElement) {
       <DialogHost />
     </Provider>,
   );
-  return { ...result, store };
+  return { ...result, store, api };
+}
+
+/** The fakes of the app rendered last. */
+export function renderedApi(): FakeApi {
+  if (!current) throw new Error('Nothing rendered yet');
+  return current;
 }
 
 export function cleanUpApp(): void {
   stores.forEach(stopApp);
   stores = [];
+  current = null;
+  next = { system: {}, user: {}, fakes: {} };
   resetDialogHost();
-}
-
-/** Requests made to one endpoint, with their options. */
-export function callsTo(endpoint: string): ApiRequestOptions[] {
-  return mockedSend.mock.calls
-    .filter(([name]) => name === endpoint)
-    .map(([, options]) => options ?? {});
 }

@@ -4,6 +4,8 @@
 // read live through refs so a refreshed map is seen by the next poll.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import type { ChatApi } from '../../../api/chat';
+import { useApi } from '../../../providers/api_provider';
 import { useAppSettings } from '../../../providers/app_settings_provider';
 import { useSystem } from '../../../providers/system_provider';
 import { useUser } from '../../../providers/user_provider';
@@ -28,8 +30,13 @@ type Live = LatestValue<{
 }>;
 
 /** The screen's controller; its callbacks read the latest user, system map and settings through `live`. */
-function createController(args: ConversationArgs, live: Live): ConversationController {
+function createController(
+  args: ConversationArgs,
+  live: Live,
+  chat: ChatApi,
+): ConversationController {
   return new ConversationController({
+    chat,
     conversationId: args.conversationId ?? undefined,
     userId: args.userId ?? undefined,
     user: args.user,
@@ -61,7 +68,8 @@ export function useConversation(args: ConversationArgs, scrollToNewest: () => vo
     live.update({ myId: myUserId, system, chatSounds: settings.chatSounds, scrollToNewest });
   });
 
-  const [controller] = useState(() => createController(args, live));
+  const { chat } = useApi();
+  const [controller] = useState(() => createController(args, live, chat));
 
   useEffect(() => {
     controller.start();

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AuthIcon } from './AuthIcon';
 import { AuthTextField } from './AuthTextField';
 import { useAppTheme } from '../../../common/theme';
+import { useApi } from '../../../providers/api_provider';
 import { goHome } from '../../../providers/go_home';
 import { UserNotifier } from '../../../providers/user_provider';
 import { pushRoute } from '../../../routes/navigation';
-import { sendAPIRequest } from '../../../utilities/api';
 import { getDeviceInfo } from '../../../utilities/functions';
 import { useTr } from '../../../utilities/i18n';
 import { PrefKeys, setSharedPref } from '../../../utilities/preferences';
@@ -21,6 +21,7 @@ export function SignInForm() {
   const theme = useAppTheme();
   const tr = useTr();
   const store = useStore();
+  const { auth } = useApi();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [obscured, setObscured] = useState(true);
@@ -32,7 +33,7 @@ export function SignInForm() {
     () =>
       new SignInController(
         {
-          sendRequest: sendAPIRequest,
+          signIn: auth.signIn,
           getDeviceInfo,
           storeToken: (token) => setSharedPref(PrefKeys.authToken, token),
           setUser: (user) => UserNotifier.set(store, user),

@@ -5,9 +5,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { CodeInput } from './CodeInput';
 import { fixedColors } from '../../../common/colors';
 import { useAppTheme } from '../../../common/theme';
+import { useApi } from '../../../providers/api_provider';
 import { goHome } from '../../../providers/go_home';
 import { UserNotifier } from '../../../providers/user_provider';
-import { sendAPIRequest } from '../../../utilities/api';
 import { getDeviceInfo } from '../../../utilities/functions';
 import { useTr } from '../../../utilities/i18n';
 import { PrefKeys, setSharedPref } from '../../../utilities/preferences';
@@ -21,6 +21,7 @@ export function TwoFactorAuthForm({ userId }: Props) {
   const theme = useAppTheme();
   const tr = useTr();
   const store = useStore();
+  const { auth } = useApi();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -31,7 +32,7 @@ export function TwoFactorAuthForm({ userId }: Props) {
       new TwoFactorController(
         userId,
         {
-          sendRequest: sendAPIRequest,
+          twoFactor: auth.twoFactor,
           getDeviceInfo,
           storeToken: (token) => setSharedPref(PrefKeys.authToken, token),
           setUser: (user) => UserNotifier.set(store, user),

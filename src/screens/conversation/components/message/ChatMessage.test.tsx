@@ -7,7 +7,6 @@ import { openExternalLink } from '../../../../utilities/dialogs';
 import type { JsonMap } from '../../../../utilities/records';
 import { cleanUpApp, renderWithApp, routeApi } from '../test_support';
 
-jest.mock('../../../../utilities/api');
 jest.mock('../../../../utilities/dialogs', () => ({
   ...jest.requireActual('../../../../utilities/dialogs'),
   openExternalLink: jest.fn(async () => {}),
