@@ -6,6 +6,21 @@ export interface MessageContent {
   image?: string;
   video?: string;
   voiceNote?: string;
+  // The sender's own id for this message, so a repeated send is stored once.
+  clientId?: string;
+}
+
+// The message this author already stored under this client id, if any.
+export function messageByClientId(
+  ctx: ServerContext,
+  senderId: number,
+  clientId: string,
+): { messageId: number; conversationId: number } | undefined {
+  if (clientId === '') return undefined;
+  const row = ctx.db
+    .prepare('SELECT message_id, conversation_id FROM messages WHERE user_id = ? AND client_id = ?')
+    .get(senderId, clientId) as { message_id: number; conversation_id: number } | undefined;
+  return row && { messageId: row.message_id, conversationId: row.conversation_id };
 }
 
 // Stores a message and updates who has read what; returns its id. Runs in
@@ -21,7 +36,7 @@ export function storeMessage(
   const messageId = db.transaction(() => {
     const result = db
       .prepare(
-        'INSERT INTO messages (conversation_id, user_id, message, image, video, voice_note, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO messages (conversation_id, user_id, message, image, video, voice_note, time, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
         conversationId,
@@ -31,6 +46,7 @@ export function storeMessage(
         content.video ?? '',
         content.voiceNote ?? '',
         time,
+        content.clientId ?? '',
       );
     const id = Number(result.lastInsertRowid);
     db.prepare('UPDATE conversations SET last_message_id = ? WHERE conversation_id = ?').run(

@@ -166,7 +166,8 @@ CREATE TABLE IF NOT EXISTS messages (
   image TEXT NOT NULL DEFAULT '',
   video TEXT NOT NULL DEFAULT '',
   voice_note TEXT NOT NULL DEFAULT '',
-  time TEXT NOT NULL
+  time TEXT NOT NULL,
+  client_id TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, message_id);
 CREATE TABLE IF NOT EXISTS message_reactions (
@@ -215,8 +216,24 @@ CREATE TABLE IF NOT EXISTS contact_messages (
 );
 `;
 
+// Columns added after the first release, for database files made before them.
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  { table: 'messages', column: 'client_id', definition: "TEXT NOT NULL DEFAULT ''" },
+];
+
+// Indexes over added columns come after the columns exist.
+const LATE_INDEXES = `
+CREATE UNIQUE INDEX IF NOT EXISTS messages_client ON messages(user_id, client_id) WHERE client_id != '';
+`;
+
 export function createSchema(db: Database.Database): void {
   db.exec(TABLES);
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((item) => item.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+  db.exec(LATE_INDEXES);
 }
 
 // Every table except the schema itself, children first, for a full wipe.

@@ -13,6 +13,7 @@ export interface MessageRow {
   video: string;
   voice_note: string;
   time: string;
+  client_id: string;
   user_name: string;
   first_name: string;
   last_name: string;
@@ -21,7 +22,7 @@ export interface MessageRow {
 }
 
 export const MESSAGE_COLUMNS = `m.message_id, m.conversation_id, m.user_id, m.message, m.image, m.video, m.voice_note,
-  m.time, u.user_name, u.first_name, u.last_name, u.gender_id, u.picture`;
+  m.time, m.client_id, u.user_name, u.first_name, u.last_name, u.gender_id, u.picture`;
 
 export const MESSAGE_FROM = 'messages m JOIN users u ON u.user_id = m.user_id';
 
@@ -92,6 +93,7 @@ export function messageRecords(
       voice_note: row.voice_note,
       post: null,
       time: row.time,
+      client_id: row.client_id,
       reactions_total_count: total,
       reactions,
       ...record,

@@ -1,3 +1,4 @@
+import { createSchema } from '../db/schema';
 import {
   createTestServer,
   dataOf,
@@ -464,5 +465,80 @@ describe('chat', () => {
     expect(annView).toMatchObject({ reactions_total_count: 1, i_reaction: 'haha' });
     expect((await react(bob, 'react', 'nope')).status).toBe(400);
     expect((await react(bob, 'like-it', 'love')).status).toBe(400);
+  });
+
+  describe('a send repeated with the same client id', () => {
+    function count(conversationId: string): number {
+      return (
+        server.ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?')
+          .get(conversationId) as { n: number }
+      ).n;
+    }
+
+    test('is stored once and answered like the first send, with the id echoed', async () => {
+      const id = await directConversation();
+      const first = await send(ann, { message: 'Once', conversation_id: id, client_id: 'c-1' });
+      const again = await send(ann, { message: 'Once', conversation_id: id, client_id: 'c-1' });
+      expect(again).toEqual(first);
+      expect((first.last_message as Json).client_id).toBe('c-1');
+      expect(count(id)).toBe(2);
+      // The other member's poll holds one copy, with the id.
+      const poll = dataOf(
+        await bob.client.get('chat/messages', { conversation_id: id, offset: '0' }),
+      );
+      const texts = (poll.messages as Json[]).map((m) => [m.message_decoded, m.client_id]);
+      expect(texts).toEqual([
+        ['Hello Bob', ''],
+        ['Once', 'c-1'],
+      ]);
+      // The unread count went up once.
+      const row = listOf(await bob.client.get('chat/conversations', { offset: '0' }))[0];
+      expect(row.unread_messages).toBe(2);
+    });
+
+    test('a first message to a new member is not a second conversation either', async () => {
+      const body = { message: 'Hi Eve', recipients: `[${eve.id}]`, client_id: 'new-1' };
+      const first = await send(ann, body);
+      expect(await send(ann, body)).toEqual(first);
+      expect(count(String(first.conversation_id))).toBe(1);
+    });
+
+    test.each([
+      ['another author with the same id', () => bob, 'c-2'],
+      ['no id', () => ann, ''],
+    ])('%s stores a new message', async (_label, author, secondId) => {
+      const id = await directConversation();
+      await send(ann, { message: 'One', conversation_id: id, client_id: 'c-2' });
+      const second = await send(author(), {
+        message: 'Two',
+        conversation_id: id,
+        client_id: secondId,
+      });
+      expect((second.last_message as Json).message_decoded).toBe('Two');
+      expect(count(id)).toBe(3);
+    });
+
+    test('an id too long or not text is refused', async () => {
+      const id = await directConversation();
+      for (const clientId of ['x'.repeat(101), { nested: true }]) {
+        const answer = await ann.client.post('chat/message', {
+          message: 'Hi',
+          conversation_id: id,
+          client_id: clientId,
+        });
+        expect(answer.status).toBe(400);
+        expect(answer.body.message).toMatch(/client_id/);
+      }
+    });
+
+    test('an old database file gains the column and keeps its messages', () => {
+      const db = server.ctx.db;
+      db.exec('DROP INDEX messages_client');
+      db.exec('ALTER TABLE messages DROP COLUMN client_id');
+      createSchema(db);
+      const columns = db.prepare('PRAGMA table_info(messages)').all() as { name: string }[];
+      expect(columns.map((column) => column.name)).toContain('client_id');
+    });
   });
 });

@@ -12,7 +12,7 @@ import {
   requireMembership,
 } from '../chat/membership';
 import { messageById, messagePage, messagesAfter } from '../chat/messages';
-import { storeMessage } from '../chat/send';
+import { messageByClientId, storeMessage } from '../chat/send';
 import type { ServerContext } from '../context';
 import { requireMember } from '../http/access';
 import { badRequest, forbidden, notFound } from '../http/errors';
@@ -25,6 +25,7 @@ import { parseId, parseIdList } from '../util/ids';
 
 export const MAX_MESSAGE_LENGTH = 10000;
 export const MAX_RECIPIENTS = 50;
+export const MAX_CLIENT_ID_LENGTH = 100;
 
 export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
@@ -93,23 +94,32 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext):
     return existing ?? createConversation(db, members);
   }
 
-  app.post('/chat/message', async (request) => {
-    const { user } = requireMember(ctx, request);
-    const fields = bodyFields(request.body);
+  function storeNew(
+    userId: number,
+    fields: Fields,
+    clientId: string,
+  ): { conversationId: number; messageId: number } {
     const text = readText(fields, 'message', { max: MAX_MESSAGE_LENGTH });
-    const image = readAttachment(ctx, fields, 'photo', 'photos', user.user_id);
-    const video = readAttachment(ctx, fields, 'video', 'videos', user.user_id);
-    const voiceNote = readAttachment(ctx, fields, 'voice_note', 'sounds', user.user_id);
+    const image = readAttachment(ctx, fields, 'photo', 'photos', userId);
+    const video = readAttachment(ctx, fields, 'video', 'videos', userId);
+    const voiceNote = readAttachment(ctx, fields, 'voice_note', 'sounds', userId);
     if (text.trim() === '' && !image && !video && !voiceNote) {
       throw badRequest('Write a message or attach a file first');
     }
-    const { conversationId, messageId } = db.transaction(() => {
-      const target = targetConversation(user.user_id, fields);
-      return {
-        conversationId: target,
-        messageId: storeMessage(ctx, user.user_id, target, { text, image, video, voiceNote }),
-      };
+    return db.transaction(() => {
+      const conversationId = targetConversation(userId, fields);
+      const content = { text, image, video, voiceNote, clientId };
+      return { conversationId, messageId: storeMessage(ctx, userId, conversationId, content) };
     })();
+  }
+
+  app.post('/chat/message', async (request) => {
+    const { user } = requireMember(ctx, request);
+    const fields = bodyFields(request.body);
+    const clientId = readText(fields, 'client_id', { max: MAX_CLIENT_ID_LENGTH }).trim();
+    // A send repeated after a lost answer gets the stored message's answer again.
+    const { conversationId, messageId } =
+      messageByClientId(ctx, user.user_id, clientId) ?? storeNew(user.user_id, fields, clientId);
     const { conversation } = requireMembership(db, conversationId, user.user_id);
     return {
       data: sentConversation(
