@@ -1,5 +1,6 @@
 import { EventEmitter } from 'node:events';
 
+import { Limiter } from './auth/limits';
 import type { Db } from './db/open';
 import { readSettings, writeSettings } from './db/settings';
 
@@ -16,6 +17,8 @@ export interface ServerOptions {
   // Extra browser origins allowed to call the API (loopback is always allowed).
   corsOrigins?: string[];
   logger?: boolean;
+  // Milliseconds since the epoch; tests move it to pass the abuse limits' windows.
+  clock?: () => number;
 }
 
 // Site switches, cached: only this process writes them.
@@ -70,6 +73,7 @@ export interface ServerContext {
   options: ServerOptions;
   settings: SiteSettings;
   events: ServerEvents;
+  limits: Limiter;
 }
 
 export function createContext(options: ServerOptions): ServerContext {
@@ -78,5 +82,6 @@ export function createContext(options: ServerOptions): ServerContext {
     options,
     settings: new SiteSettings(options.db),
     events: new EventEmitter() as ServerEvents,
+    limits: new Limiter(options.db, () => Math.floor((options.clock ?? Date.now)() / 1000)),
   };
 }

@@ -68,6 +68,12 @@ CREATE TABLE IF NOT EXISTS codes (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS codes_user ON codes(user_id, purpose);
+CREATE TABLE IF NOT EXISTS limit_hits (
+  bucket TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_hits_subject ON limit_hits(bucket, subject, at);
 CREATE TABLE IF NOT EXISTS outbox (
   outbox_id INTEGER PRIMARY KEY AUTOINCREMENT,
   channel TEXT NOT NULL,
@@ -250,6 +256,7 @@ export const ALL_TABLES = [
   'friends',
   'blocks',
   'codes',
+  'limit_hits',
   'outbox',
   'sessions',
   'user_custom_values',

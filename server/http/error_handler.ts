@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { TooManyRequests } from '../auth/limits';
 import { ApiError } from './errors';
 import { translate } from './translations';
 
@@ -21,6 +22,8 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError | Error, request, reply) => {
     if (error instanceof ApiError) {
+      if (error instanceof TooManyRequests)
+        reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterSeconds))));
       return reply.code(error.statusCode).send({ message: error.textFor(request.lang) });
     }
     // Two requests raced for the same unique value; the loser is told so.

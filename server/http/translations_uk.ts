@@ -36,6 +36,12 @@ export const UK_MESSAGES: Readonly<Record<string, string>> = {
   'This code has expired, please ask for a new one': 'Термін дії коду минув, попросіть новий',
   'Too many wrong codes, please sign in again': 'Забагато неправильних кодів, увійдіть знову',
   'Too many wrong codes, please ask for a new one': 'Забагато неправильних кодів, попросіть новий',
+  'Too many failed sign-in attempts. Please try again in {} min.':
+    'Забагато невдалих спроб входу. Спробуйте ще раз через {} хв.',
+  'Too many codes were requested. Please try again in {} min.':
+    'Запитано забагато кодів. Спробуйте ще раз через {} хв.',
+  'Too many wrong codes. Please try again in {} min.':
+    'Забагато неправильних кодів. Спробуйте ще раз через {} хв.',
   'You have signed out': 'Ви вийшли з облікового запису',
 
   'Registration is closed right now': 'Реєстрацію зараз закрито',

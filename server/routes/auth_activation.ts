@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, issueCode } from '../auth/codes';
+import { checkLimitedCode, issueLimitedCode } from '../auth/limited_codes';
 import { activationChannel, deliverCode } from '../auth/mail';
 import { emailTaken, phoneTaken } from '../auth/users';
 import type { ServerContext } from '../context';
@@ -24,7 +24,7 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: ServerContex
     const user = pendingMember(request);
     const code = readText(bodyFields(request.body), 'code', { max: 20 });
     if (code.trim() === '') throw badRequest('Please enter the activation code');
-    const result = checkCode(db, user.user_id, 'activation', code, true);
+    const result = checkLimitedCode(ctx, user.user_id, 'activation', code, true, request.ip);
     if (result === 'missing' || result === 'expired') {
       throw badRequest('This activation code has expired, please ask for a new one');
     }
@@ -44,7 +44,8 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: ServerContex
     if (channel === 'sms' && !user.user_phone)
       throw badRequest('Please add your phone number first');
     db.transaction(() => {
-      deliverCode(ctx, user, 'activation', issueCode(db, user.user_id, 'activation'), channel);
+      const code = issueLimitedCode(ctx, user.user_id, 'activation', request.ip);
+      deliverCode(ctx, user, 'activation', code, channel);
     })();
     return { data: true, message: translate('A new activation code has been sent', request.lang) };
   });
@@ -64,7 +65,8 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: ServerContex
           user.user_id,
         );
         const updated = loadUser(db, user.user_id) ?? user;
-        deliverCode(ctx, updated, 'activation', issueCode(db, user.user_id, 'activation'), 'email');
+        const code = issueLimitedCode(ctx, user.user_id, 'activation', request.ip);
+        deliverCode(ctx, updated, 'activation', code, 'email');
       })();
       return { data: true, message: translate('Your email has been changed', request.lang) };
     }
@@ -79,7 +81,8 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: ServerContex
         user.user_id,
       );
       const updated = loadUser(db, user.user_id) ?? user;
-      deliverCode(ctx, updated, 'activation', issueCode(db, user.user_id, 'activation'), 'sms');
+      const code = issueLimitedCode(ctx, user.user_id, 'activation', request.ip);
+      deliverCode(ctx, updated, 'activation', code, 'sms');
     })();
     return { data: true, message: translate('Your phone has been changed', request.lang) };
   });

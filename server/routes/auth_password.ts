@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, type CodeCheck, issueCode } from '../auth/codes';
+import { checkCode, type CodeCheck } from '../auth/codes';
+import { checkLimitedCode, issueLimitedCode } from '../auth/limited_codes';
 import { deliverCode } from '../auth/mail';
 import { hashPassword } from '../auth/password';
 import { revokeAllSessions } from '../auth/sessions';
@@ -34,7 +35,13 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post('/auth/forget_password', async (request) => {
     const user = memberByEmail(bodyFields(request.body));
     db.transaction(() => {
-      deliverCode(ctx, user, 'reset', issueCode(db, user.user_id, 'reset'), 'email');
+      deliverCode(
+        ctx,
+        user,
+        'reset',
+        issueLimitedCode(ctx, user.user_id, 'reset', request.ip),
+        'email',
+      );
     })();
     return {
       data: true,
@@ -48,7 +55,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
     const key = readText(fields, 'reset_key', { max: 20 });
     if (key.trim() === '') throw badRequest('Please enter the code you received');
     // The code stays valid for the last step, which sends it again.
-    refuseCode(checkCode(db, user.user_id, 'reset', key, false));
+    refuseCode(checkLimitedCode(ctx, user.user_id, 'reset', key, false, request.ip));
     return { data: true };
   });
 
@@ -63,7 +70,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
     }
     if (password.length > MAX_PASSWORD_LENGTH) throw badRequest('Your password is too long');
     if (password !== confirm) throw badRequest('Your passwords do not match');
-    refuseCode(checkCode(db, user.user_id, 'reset', key, false));
+    refuseCode(checkLimitedCode(ctx, user.user_id, 'reset', key, false, request.ip));
     const hash = await hashPassword(password);
     const changed = db.transaction(() => {
       // The code is used up here, so it cannot set a second password.

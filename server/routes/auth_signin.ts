@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, issueCode } from '../auth/codes';
 import { deviceFrom } from '../auth/device';
+import { checkLimitedCode, issueLimitedCode } from '../auth/limited_codes';
+import { LIMITS } from '../auth/limits';
 import { deliverCode } from '../auth/mail';
 import { verifyPassword } from '../auth/password';
 import { createSession, revokeSession } from '../auth/sessions';
@@ -26,19 +27,27 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     const password = readText(fields, 'password', { max: 1024 });
     if (login === '' || password === '')
       throw badRequest('Please enter your email or username and your password');
+    ctx.limits.check(LIMITS.signInPerAddress, request.ip);
     const user = db
       .prepare('SELECT * FROM users WHERE user_email = ? OR user_name = ? LIMIT 1')
       .get(login, login) as UserRow | undefined;
+    // An unknown login is limited like an account, so the answers do not tell them apart.
+    const account = user ? `user:${user.user_id}` : `login:${login.toLowerCase()}`;
+    ctx.limits.check(LIMITS.signInPerAccount, account);
     const valid = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !valid) {
+      ctx.limits.hit(LIMITS.signInPerAddress, request.ip);
+      ctx.limits.hit(LIMITS.signInPerAccount, account);
       throw new ApiError(401, 'The email/username or password you entered is incorrect');
     }
+    ctx.limits.clear(LIMITS.signInPerAccount, account);
     const method = user.two_factor;
     if (ctx.settings.on('two_factor_enabled') && (method === 'email' || method === 'sms')) {
       // A member without a phone number gets the code by e-mail.
       const channel = method === 'sms' && user.user_phone ? 'sms' : 'email';
       db.transaction(() => {
-        deliverCode(ctx, user, 'two_factor', issueCode(db, user.user_id, 'two_factor'), channel);
+        const code = issueLimitedCode(ctx, user.user_id, 'two_factor', request.ip);
+        deliverCode(ctx, user, 'two_factor', code, channel);
       })();
       return {
         data: {
@@ -58,7 +67,9 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
     const key = readText(fields, 'two_factor_key', { max: 20 });
     if (key.trim() === '') throw badRequest('Please enter the code you received');
     const user = loadUser(db, userId);
-    const result = user ? checkCode(db, user.user_id, 'two_factor', key, true) : 'missing';
+    const result = user
+      ? checkLimitedCode(ctx, user.user_id, 'two_factor', key, true, request.ip)
+      : 'missing';
     if (!user || result === 'missing' || result === 'expired') {
       throw badRequest('This code has expired, please sign in again');
     }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { issueCode } from '../auth/codes';
+import { issueLimitedCode } from '../auth/limited_codes';
 import { deviceFrom } from '../auth/device';
 import { activationChannel, deliverCode } from '../auth/mail';
 import { hashPassword } from '../auth/password';
@@ -205,7 +205,7 @@ export function registerSignUpRoute(app: FastifyInstance, ctx: ServerContext): v
           ctx,
           member,
           'activation',
-          issueCode(db, member.user_id, 'activation'),
+          issueLimitedCode(ctx, member.user_id, 'activation', null),
           activationChannel(ctx),
         );
       }

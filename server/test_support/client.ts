@@ -32,6 +32,8 @@ export interface RequestOptions {
   rawBody?: string | Buffer;
   contentType?: string;
   headers?: Record<string, string>;
+  // The caller's network address (127.0.0.1 unless told).
+  remoteAddress?: string;
 }
 
 // Signs requests the way the app does: HMAC-SHA-256 of the timestamp text,
@@ -77,6 +79,7 @@ export class TestClient {
       url: `/apis/php/${endpoint}${query}`,
       headers: signedHeaders({ token: this.token, ...options }),
       payload,
+      remoteAddress: options.remoteAddress,
     });
     let body: Record<string, unknown> = {};
     try {
@@ -158,7 +161,7 @@ export interface TestServer {
 let counter = 0;
 
 export async function createTestServer(
-  options: { testMode?: boolean; webRoot?: string } = {},
+  options: { testMode?: boolean; webRoot?: string; clock?: () => number } = {},
 ): Promise<TestServer> {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-test-'));
   const db = openDatabase(':memory:');
@@ -170,6 +173,7 @@ export async function createTestServer(
     testMode: options.testMode ?? false,
     webRoot: options.webRoot ?? null,
     publicUrl: 'http://127.0.0.1:9999',
+    clock: options.clock,
   });
   await app.ready();
   const client = new TestClient(app);
