@@ -142,6 +142,31 @@ describe('uploads', () => {
     expect(typeof answer.body.message).toBe('string');
   });
 
+  describe("a malformed multipart body is refused as the client's fault", () => {
+    const start = (boundary: string): string =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nphotos\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\nabcdef';
+    test.each([
+      ['no boundary', 'multipart/form-data', `${start('b1')}\r\n--b1--\r\n`],
+      [
+        'a boundary the body does not use',
+        'multipart/form-data; boundary=b2',
+        `${start('b1')}\r\n--b1--\r\n`,
+      ],
+      ['a part cut off', 'multipart/form-data; boundary=b1', start('b1')],
+      ['a part header cut off', 'multipart/form-data; boundary=b1', '--b1\r\nContent-Dispos'],
+    ])('%s', async (_name, contentType, body) => {
+      const answer = await ann.client.request('POST', 'data/upload', {
+        rawBody: Buffer.from(body),
+        contentType,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe('The upload is not valid');
+      expect(fs.readdirSync(server.uploadsDir)).toEqual([]);
+    });
+  });
+
   test('a profile picture replaces the old one', async () => {
     const first = String(
       (

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -33,13 +33,12 @@ const TYPES: Record<
   },
 };
 
-export function registerUploadRoute(app: FastifyInstance, ctx: ServerContext): void {
-  const db = ctx.db;
-
-  app.post('/data/upload', async (request) => {
-    const { user } = requireActive(ctx, request);
-    const fields: Record<string, string> = {};
-    const files: Buffer[] = [];
+async function readParts(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; files: Buffer[] }> {
+  const fields: Record<string, string> = {};
+  const files: Buffer[] = [];
+  try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file') {
@@ -51,6 +50,21 @@ export function registerUploadRoute(app: FastifyInstance, ctx: ServerContext): v
         fields[part.fieldname] = part.value;
       }
     }
+  } catch (error) {
+    // The parser's own complaints (no or wrong boundary, a cut-off part) carry
+    // no status: they are the client's fault. Limits and refusals keep theirs.
+    if (error instanceof ApiError || (error as { statusCode?: unknown }).statusCode) throw error;
+    throw badRequest('The upload is not valid');
+  }
+  return { fields, files };
+}
+
+export function registerUploadRoute(app: FastifyInstance, ctx: ServerContext): void {
+  const db = ctx.db;
+
+  app.post('/data/upload', async (request) => {
+    const { user } = requireActive(ctx, request);
+    const { fields, files } = await readParts(request);
     const rule = TYPES[fields.type ?? ''];
     if (!rule) throw badRequest('Unknown upload type');
     const handle = fields.handle ?? '';
