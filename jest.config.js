@@ -59,6 +59,9 @@ const appProject = {
 };
 
 module.exports = {
+  // A component test's first render loads (and, with a cold cache, compiles) React Native's
+  // lazily required modules inside the test: seconds on a busy machine. Not a speed check.
+  testTimeout: 30_000,
   projects: [
     {
       ...appProject,

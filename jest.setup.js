@@ -77,3 +77,25 @@ jest.mock('react-native-onesignal', () => ({
     User: { pushSubscription: { getIdAsync: jest.fn(async () => null) } },
   },
 }));
+
+// Every store a test made stops its app-settings retries when the test ends: a failed
+// fetch otherwise leaves a chain of retry timers running after the file is done, and the
+// worker cannot exit. (Tests on the default store stop it themselves.)
+const testStores = [];
+jest.mock('./src/providers/store', () => {
+  const actual = jest.requireActual('./src/providers/store');
+  return {
+    ...actual,
+    createAppStore: () => {
+      const store = actual.createAppStore();
+      testStores.push(store);
+      return store;
+    },
+  };
+});
+afterEach(() => {
+  if (testStores.length === 0) return;
+  const { stopApp } = require('./src/providers/app_provider');
+  const stores = testStores.splice(0);
+  if (typeof stopApp === 'function') stores.forEach(stopApp);
+});

@@ -41,6 +41,8 @@ export async function fetchAppSettings(settings: AppApi['settings']): Promise<Js
 
 class AppFetchController {
   started = false;
+  /** The store is being thrown away: a fetch still running schedules no retry. */
+  stopped = false;
   inFlight: Promise<JsonMap> | null = null;
   retries = 0;
   retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -102,6 +104,7 @@ function fetchNow(access: StoreAccess): Promise<JsonMap> {
 }
 
 function scheduleRetry(access: StoreAccess, controller: AppFetchController): void {
+  if (controller.stopped) return;
   let delay: number;
   if (controller.retries < APP_RETRY_DELAYS_MS.length) {
     delay = APP_RETRY_DELAYS_MS[controller.retries];
@@ -158,6 +161,7 @@ export function startApp(store: AppStore, holdFirstCommit?: () => Promise<unknow
  */
 export function refreshApp(store: AppStore): Promise<JsonMap> {
   const controller = store.get(controllerAtom);
+  controller.stopped = false;
   if (!controller.inFlight) {
     controller.cancelRetry();
     controller.retries = 0;
@@ -165,9 +169,11 @@ export function refreshApp(store: AppStore): Promise<JsonMap> {
   return fetchNow(store);
 }
 
-/** Stops pending retries (a store being thrown away). */
+/** Stops pending retries, and those a fetch still running would start (a store being thrown away). */
 export function stopApp(store: AppStore): void {
-  store.get(controllerAtom).cancelRetry();
+  const controller = store.get(controllerAtom);
+  controller.stopped = true;
+  controller.cancelRetry();
 }
 
 /** The current app-settings map, kept through a failed refresh; null before the first success. */

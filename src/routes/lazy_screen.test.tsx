@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getDefaultStore } from 'jotai';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
+import { stopApp } from '../providers/app_provider';
 import { logger } from '../utilities/logger';
 
 // The error page's top bar reads the app state; no server here.
@@ -24,7 +26,11 @@ beforeEach(() => {
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The error page started the app-settings fetch in the default store; its retries end here.
+  stopApp(getDefaultStore());
+});
 
 describe('lazyScreen', () => {
   test('shows an empty page until the code arrives, then the screen with its props', async () => {
