@@ -1,11 +1,14 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 
 import { createContext, type ServerContext, type ServerOptions } from './context';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/error_handler';
 import { installGuard } from './http/guard';
+import { installSecurityHeaders } from './http/security_headers';
 import { MAX_UPLOAD_BYTES } from './uploads/limits';
 import { registerApiRoutes } from './routes/api';
 import { registerSiteRoutes } from './routes/site';
@@ -25,7 +28,18 @@ export async function buildApp(options: ServerOptions): Promise<BuiltApp> {
     trustProxy: false,
   });
   installErrorHandler(app);
+  installSecurityHeaders(app, options.connectSources ?? []);
   await installCors(app, options.corsOrigins ?? []);
+  // JSON and the web app's text files, as the client accepts them. Brotli at a
+  // low quality compresses about as well as gzip for a fraction of its top
+  // quality's time: a chats page is compressed on every refresh.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,

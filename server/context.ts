@@ -16,6 +16,8 @@ export interface ServerOptions {
   publicUrl?: string | null;
   // Extra browser origins allowed to call the API (loopback is always allowed).
   corsOrigins?: string[];
+  // Other origins the web app calls (an API or update host elsewhere).
+  connectSources?: string[];
   logger?: boolean;
   // Milliseconds since the epoch; tests move it to pass the abuse limits' windows.
   clock?: () => number;

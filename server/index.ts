@@ -9,6 +9,16 @@ function fail(text: string): never {
   process.exit(1);
 }
 
+// The origin of an address setting, for the web app's connection rule; none when unset or not http(s).
+function originOf(value: string | undefined): string[] {
+  try {
+    const url = new URL(value ?? '');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
 function setting(name: string, value: string | undefined, pattern: RegExp, form: string): string {
   if (!value)
     fail(
@@ -67,6 +77,13 @@ async function main(): Promise<void> {
     seedPassword: process.env.TOVRA_DEMO_PASSWORD,
     demoBot: values['demo-bot'],
     corsOrigins: values['cors-origin'] ?? [],
+    // The app checks for updates (and may call the API) at the addresses it was built with.
+    connectSources: [
+      ...new Set([
+        ...originOf(process.env.EXPO_PUBLIC_API_BASE_URL),
+        ...originOf(process.env.EXPO_PUBLIC_UPDATE_URL),
+      ]),
+    ],
     logger: values.log,
   });
   process.stdout.write(`Tovra reference server listening on ${server.url}\n`);

@@ -19,6 +19,7 @@ export interface StartOptions {
   seedPassword?: string;
   demoBot?: boolean;
   corsOrigins?: string[];
+  connectSources?: string[];
   logger?: boolean;
 }
 
@@ -40,6 +41,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     testMode: options.testMode ?? false,
     webRoot: options.webRoot ?? null,
     corsOrigins: options.corsOrigins ?? [],
+    connectSources: options.connectSources ?? [],
     logger: options.logger ?? false,
   };
   const { app, ctx } = await buildApp(serverOptions);

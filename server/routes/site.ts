@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { ServerContext } from '../context';
 import { translate } from '../http/translations';
 import { defaultAvatar, flagPicture, reactionPicture } from '../media/pictures';
+import { servedType } from '../uploads/sniff';
+import { STORED_PATH } from '../uploads/store';
 
 // Built-in pictures, drawn once on first use.
 const pictures = new Map<string, Buffer | null>();
@@ -21,6 +23,14 @@ function sendPng(reply: FastifyReply, png: Buffer | null) {
     .header('Content-Type', 'image/png')
     .header('Cache-Control', 'public, max-age=86400')
     .send(png);
+}
+
+const HASHED_NAME = /[-.][0-9a-f]{32}(\.[0-9]+)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function servedPath(pathName: string): string | null {
+  const relative = pathName.replace(/^\/+/, '');
+  return STORED_PATH.test(relative) && servedType(relative) !== null ? relative : null;
 }
 
 export async function registerSiteRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -63,6 +73,13 @@ export async function registerSiteRoutes(app: FastifyInstance, ctx: ServerContex
     list: false,
     dotfiles: 'deny',
     maxAge: 86400 * 1000,
+    // Only names the upload route makes, with the type of the kind stored there:
+    // nothing the client sent decides how a file is shown.
+    allowedPath: (pathName) => servedPath(pathName) !== null,
+    setHeaders: (reply, filePath) => {
+      const relative = path.relative(path.resolve(ctx.options.uploadsDir), filePath);
+      reply.header('content-type', servedType(relative) ?? 'application/octet-stream');
+    },
   });
 
   const webRoot = ctx.options.webRoot ? path.resolve(ctx.options.webRoot) : null;
@@ -73,6 +90,16 @@ export async function registerSiteRoutes(app: FastifyInstance, ctx: ServerContex
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      cacheControl: false,
+      // Bundles and assets carry their content's hash in the name: a new build
+      // has new names, so a browser may keep these for good. The page itself is
+      // checked on every load.
+      setHeaders: (reply, filePath) => {
+        reply.header(
+          'cache-control',
+          HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache',
+        );
+      },
     });
   }
 

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import {
+  createTestServer,
+  signedHeaders,
+  type Member,
+  type TestServer,
+} from '../test_support/client';
+
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.1.js';
+const FONT = 'assets/fonts/Poppins_400Regular.093ee89be9ede30383f39a899c485a82.ttf';
+
+describe('answers on the wire', () => {
+  let server: TestServer;
+  let ann: Member;
+  let webRoot: string;
+
+  beforeEach(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-web-'));
+    for (const [name, text] of [
+      ['index.html', '<!doctype html><div id="root"></div>'],
+      [BUNDLE, `console.log("${'x'.repeat(5000)}")`],
+      [FONT, 'font'],
+      ['metadata.json', '{}'],
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), text);
+    }
+    server = await createTestServer({ webRoot });
+    ann = await server.member({ name: 'ann' });
+    for (let i = 0; i < 30; i += 1) {
+      const other = await server.member();
+      await other.client.post('chat/message', { message: `hello ${i}`, recipients: `[${ann.id}]` });
+    }
+  });
+  afterEach(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const chats = (acceptEncoding?: string) =>
+    server.app.inject({
+      method: 'GET',
+      url: '/apis/php/chat/conversations?offset=0',
+      headers: {
+        ...signedHeaders({ token: ann.token }),
+        ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+      },
+    });
+
+  test.each([
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', zlib.gunzipSync],
+  ])(
+    'a JSON answer for a client accepting %s is sent as %s',
+    async (accepts, encoding, inflate) => {
+      const plain = await chats();
+      const packed = await chats(accepts);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+      expect(JSON.parse(inflate(packed.rawPayload).toString('utf8'))).toEqual(
+        JSON.parse(plain.body),
+      );
+    },
+  );
+
+  test('without Accept-Encoding, and for small answers, nothing is compressed', async () => {
+    expect((await chats()).headers['content-encoding']).toBeUndefined();
+    const small = await server.app.inject({
+      method: 'GET',
+      url: '/version.json',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
+  test('the web app: hashed files are kept for good, the page is checked each time, scripts are compressed', async () => {
+    const get = (url: string) =>
+      server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+    const bundle = await get(`/${BUNDLE}`);
+    expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(bundle.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(bundle.rawPayload).toString()).toContain('console.log');
+    expect((await get(`/${FONT}`)).headers['cache-control']).toContain('immutable');
+    for (const url of ['/', '/index.html', '/metadata.json', '/main/chats'])
+      expect((await get(url)).headers['cache-control']).toBe('no-cache');
+  });
+});
