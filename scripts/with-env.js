@@ -29,22 +29,12 @@ function ensureEnv() {
       `EXPO_PUBLIC_UPDATE_URL=${origin}`,
       `EXPO_PUBLIC_WEBSITE_URL=${origin}`,
       `EXPO_PUBLIC_ONESIGNAL_APP_ID=${[8, 4, 4, 4, 12].map((n) => randomBytes(n / 2).toString('hex')).join('-')}`,
-      `TOVRA_DEMO_PASSWORD=${randomBytes(9).toString('base64url')}`,
       '',
     ];
     writeFileSync(ENV_FILE, lines.join('\n'), { mode: 0o600 });
   }
-  const env = parseEnv(readFileSync(ENV_FILE, 'utf8'));
-  // Older .env files predate the demo password: add one rather than asking for a new file.
-  if (!env.TOVRA_DEMO_PASSWORD) {
-    env.TOVRA_DEMO_PASSWORD = randomBytes(9).toString('base64url');
-    writeFileSync(
-      ENV_FILE,
-      `${readFileSync(ENV_FILE, 'utf8').replace(/\n?$/, '\n')}TOVRA_DEMO_PASSWORD=${env.TOVRA_DEMO_PASSWORD}\n`,
-      { mode: 0o600 },
-    );
-  }
-  return env;
+  // TOVRA_DEMO_PASSWORD is not made here: without it the demo gets new passwords each start.
+  return parseEnv(readFileSync(ENV_FILE, 'utf8'));
 }
 
 function loadEnv(overrides = {}) {

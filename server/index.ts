@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DEMO_BOT_NAME, DEMO_BOT_USERNAME } from './seed';
 import { startServer } from './start';
 
 // npx tsx server/index.ts --port N --db FILE|:memory: [--test-mode] [--seed] [--web-root DIR] [--demo-bot]
@@ -89,7 +90,16 @@ async function main(): Promise<void> {
   process.stdout.write(`Tovra reference server listening on ${server.url}\n`);
   if (values['test-mode']) process.stdout.write('Test mode: /__test routes are on\n');
   if (server.seeded) {
-    process.stdout.write('Demo members (sign in with user name and password):\n');
+    if (values['demo-bot'])
+      process.stdout.write(
+        `${DEMO_BOT_NAME} (${DEMO_BOT_USERNAME}) answers the messages sent to her.\n`,
+      );
+    process.stdout.write(
+      process.env.TOVRA_DEMO_PASSWORD
+        ? 'Passwords come from TOVRA_DEMO_PASSWORD.\n'
+        : 'Passwords are new on every start unless TOVRA_DEMO_PASSWORD is set.\n',
+    );
+    process.stdout.write(`Open ${server.url} and sign in with a user name and password:\n`);
     for (const member of server.seeded) {
       process.stdout.write(`  ${member.username.padEnd(8)} ${member.password}  ${member.name}\n`);
     }

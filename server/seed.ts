@@ -19,6 +19,7 @@ export interface SeededMember {
 }
 
 export const DEMO_BOT_USERNAME = 'mila';
+export const DEMO_BOT_NAME = 'Mila Bondar';
 
 interface Person {
   key: string;
