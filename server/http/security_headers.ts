@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 // What the exported web app may load: its own scripts only; styles inline too
 // (react-native-web writes style elements and style attributes); pictures from
 // this origin, message markup and picked files (data:, blob:); media from
-// uploads and recordings; embedded video players from YouTube.
+// uploads and recordings; picked files read back before upload; embedded video players from YouTube.
 function webAppPolicy(connectSources: readonly string[]): string {
   return [
     "default-src 'self'",
@@ -12,7 +12,8 @@ function webAppPolicy(connectSources: readonly string[]): string {
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
-    ["connect-src 'self'", ...connectSources].join(' '),
+    // Picked files are read back through fetch as blob: or data: addresses before upload.
+    ["connect-src 'self' blob: data:", ...connectSources].join(' '),
     'frame-src https://www.youtube-nocookie.com https://www.youtube.com',
     "worker-src 'self' blob:",
     "object-src 'none'",
