@@ -9,7 +9,7 @@ import type { ServerContext } from '../context';
 import { escapeHtml } from '../util/html';
 import { idText } from '../util/ids';
 import { nowSeconds } from '../util/time';
-import { messageRecords } from './messages';
+import { MESSAGE_COLUMNS, MESSAGE_FROM, type MessageRow, messageRecords } from './messages';
 import { fullName, isOnline, pictureUrl, publicUser } from './users';
 
 function names(ctx: ServerContext, users: MemberUser[]): string {
@@ -69,31 +69,84 @@ export function typingNames(ctx: ServerContext, others: MemberUser[]): string {
   );
 }
 
-// One row of the chats list.
-export function conversationRecord(
+function placeholders(count: number): string {
+  return new Array(count).fill('?').join(', ');
+}
+
+// The rows of one chats page, with a fixed number of queries for the whole
+// page: its members, last messages and unread counts each in one.
+export function conversationRecords(
   ctx: ServerContext,
   origin: string,
   viewerId: number,
-  conversation: ConversationRow,
-  member: MemberRow,
-): Record<string, unknown> {
-  const others = otherMembers(ctx.db, conversation.conversation_id, viewerId);
-  const record = header(ctx, origin, conversation, others);
-  const lastRow =
-    conversation.last_message_id === null
-      ? undefined
-      : messageById(ctx.db, conversation.last_message_id);
-  const readUpTo = Math.max(member.seen_message_id, member.cleared_message_id);
-  const unread = ctx.db
+  rows: (ConversationRow & MemberRow)[],
+): Record<string, unknown>[] {
+  if (rows.length === 0) return [];
+  const db = ctx.db;
+  const ids = rows.map((row) => row.conversation_id);
+  const marks = placeholders(ids.length);
+
+  const othersOf = new Map<number, MemberUser[]>();
+  const memberRows = db
     .prepare(
-      'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND message_id > ? AND user_id != ?',
+      `SELECT cm.conversation_id, u.user_id, u.user_name, u.first_name, u.last_name, u.gender_id, u.picture,
+              u.last_seen, cm.seen_message_id, cm.typing_until
+       FROM conversation_members cm JOIN users u ON u.user_id = cm.user_id
+       WHERE cm.conversation_id IN (${marks}) AND cm.user_id != ? AND cm.left_at IS NULL
+       ORDER BY cm.conversation_id, cm.rowid`,
     )
-    .get(conversation.conversation_id, readUpTo, viewerId) as { n: number };
-  record.seen = unread.n === 0 ? '1' : '0';
-  record.unread_messages = unread.n;
-  record.time = lastRow?.time ?? null;
-  record.last_message = lastRow ? messageRecords(ctx, origin, viewerId, [lastRow])[0] : null;
-  return record;
+    .all(...ids, viewerId) as (MemberUser & { conversation_id: number })[];
+  for (const { conversation_id: id, ...user } of memberRows) {
+    const list = othersOf.get(id) ?? [];
+    list.push(user);
+    othersOf.set(id, list);
+  }
+
+  const lastIds = rows.flatMap((row) =>
+    row.last_message_id === null ? [] : [row.last_message_id],
+  );
+  const lastRows =
+    lastIds.length === 0
+      ? []
+      : (db
+          .prepare(
+            `SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGE_FROM} WHERE m.message_id IN (${placeholders(lastIds.length)})`,
+          )
+          .all(...lastIds) as MessageRow[]);
+  const lastRecords = messageRecords(ctx, origin, viewerId, lastRows);
+  const lastOf = new Map<number, { row: MessageRow; record: Record<string, unknown> }>();
+  lastRows.forEach((row, index) => lastOf.set(row.message_id, { row, record: lastRecords[index] }));
+
+  // Messages of others after what this member has read (or cleared).
+  const unreadOf = new Map<number, number>();
+  const unreadRows = db
+    .prepare(
+      `SELECT cm.conversation_id AS id, COUNT(m.message_id) AS n
+       FROM conversation_members cm
+       JOIN messages m ON m.conversation_id = cm.conversation_id
+         AND m.message_id > MAX(cm.seen_message_id, cm.cleared_message_id) AND m.user_id != cm.user_id
+       WHERE cm.user_id = ? AND cm.conversation_id IN (${marks})
+       GROUP BY cm.conversation_id`,
+    )
+    .all(viewerId, ...ids) as { id: number; n: number }[];
+  for (const row of unreadRows) unreadOf.set(row.id, row.n);
+
+  return rows.map((conversation) => {
+    const record = header(
+      ctx,
+      origin,
+      conversation,
+      othersOf.get(conversation.conversation_id) ?? [],
+    );
+    const last =
+      conversation.last_message_id === null ? undefined : lastOf.get(conversation.last_message_id);
+    const unread = unreadOf.get(conversation.conversation_id) ?? 0;
+    record.seen = unread === 0 ? '1' : '0';
+    record.unread_messages = unread;
+    record.time = last?.row.time ?? null;
+    record.last_message = last?.record ?? null;
+    return record;
+  });
 }
 
 // The open conversation with its newest page of messages.

@@ -115,6 +115,56 @@ describe('chat', () => {
     expect(own).toMatchObject({ seen: '1', unread_messages: 0 });
   });
 
+  test('each row of a page keeps its own members, last message and unread count', async () => {
+    const withBob = String(
+      dataOf(
+        await ann.client.post('chat/message', { message: 'to bob', recipients: `[${bob.id}]` }),
+      ).conversation_id,
+    );
+    await send(bob, { message: 'bob 1', conversation_id: withBob });
+    await send(bob, { message: 'bob 2', conversation_id: withBob });
+    const group = String(
+      (await send(eve, { message: 'hello group', recipients: `[${ann.id},${bob.id}]` }))
+        .conversation_id,
+    );
+    await ann.client.post('chat/actions/seen', { ids: group });
+    const withEve = String(
+      (await send(eve, { message: 'old', recipients: `[${ann.id}]` })).conversation_id,
+    );
+    expect((await ann.client.delete(`chat/conversation/${withEve}`)).status).toBe(200);
+    await send(eve, { message: 'after clearing', conversation_id: withEve });
+
+    const rows = listOf(await ann.client.get('chat/conversations', { offset: '0' }));
+    const summary = rows.map((row) => ({
+      id: row.conversation_id,
+      name: row.name,
+      recipients: (row.recipients as Json[]).map((user) => user.user_name),
+      last: (row.last_message as Json).message_orginal_decoded,
+      unread: row.unread_messages,
+      seen: row.seen,
+    }));
+    expect(summary).toEqual([
+      {
+        id: withEve,
+        name: 'Eve Fox',
+        recipients: ['eve'],
+        last: 'after clearing',
+        unread: 1,
+        seen: '0',
+      },
+      {
+        id: group,
+        // In joining order: Eve wrote first.
+        name: 'Eve Fox, Bob Ray',
+        recipients: ['eve', 'bob'],
+        last: 'hello group',
+        unread: 0,
+        seen: '1',
+      },
+      { id: withBob, name: 'Bob Ray', recipients: ['bob'], last: 'bob 2', unread: 2, seen: '0' },
+    ]);
+  });
+
   test('conversations page by offset', async () => {
     for (let i = 0; i < 23; i += 1) {
       const other = await server.member();

@@ -12,7 +12,7 @@ import { requireMember } from '../http/access';
 import { badRequest, notFound } from '../http/errors';
 import { type Fields, readOptionalId, readPage } from '../http/input';
 import { requestOrigin } from '../http/origin';
-import { conversationDetail, conversationRecord } from '../records/conversations';
+import { conversationDetail, conversationRecords } from '../records/conversations';
 import { parseId } from '../util/ids';
 
 export const CONVERSATIONS_PAGE_SIZE = 20;
@@ -37,9 +37,12 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
         page * CONVERSATIONS_PAGE_SIZE,
       ) as (ConversationRow & MemberRow)[];
     const origin = requestOrigin(ctx, request);
-    const data = rows
-      .slice(0, CONVERSATIONS_PAGE_SIZE)
-      .map((row) => conversationRecord(ctx, origin, user.user_id, row, row));
+    const data = conversationRecords(
+      ctx,
+      origin,
+      user.user_id,
+      rows.slice(0, CONVERSATIONS_PAGE_SIZE),
+    );
     return { data, has_more: rows.length > CONVERSATIONS_PAGE_SIZE };
   });
 
