@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 // What the exported web app may load: its own scripts only; styles inline too
 // (react-native-web writes style elements and style attributes); pictures from
 // this origin, message markup and picked files (data:, blob:); media from
-// uploads and recordings; picked files read back before upload; embedded video players from YouTube.
+// uploads and recordings; embedded video players from YouTube.
 function webAppPolicy(connectSources: readonly string[]): string {
   return [
     "default-src 'self'",
