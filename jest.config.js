@@ -27,6 +27,10 @@ const ESM = [
   'jotai',
 ].join('|');
 
+// The fixed test build settings, also for the transform: under the web preset
+// Babel reads app.config.ts (which needs them) to inline Expo's web manifest.
+require('./jest.setup.env.js');
+
 const fs = require('node:fs');
 const path = require('node:path');
 
