@@ -13,7 +13,7 @@ export const PIN_HASH_ROUNDS = 10_000;
 export const PIN_SALT_BYTES = 16;
 
 /** How long one slice of the stretch may run before the event loop gets a turn. */
-export const PIN_HASH_SLICE_MS = 6;
+export const PIN_HASH_SLICE_MS = 4;
 
 type Keyed = ReturnType<typeof hmac.create>;
 

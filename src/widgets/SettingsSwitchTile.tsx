@@ -11,11 +11,21 @@ type Props = {
   subtitle: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
+  /** Shown but inert (a flow is running, or the switch does not apply now). */
+  disabled?: boolean;
   testID: string;
 };
 
 /** A settings row with an icon, a title over a subtitle, and a switch. */
-export function SettingsSwitchTile({ icon, title, subtitle, value, onValueChange, testID }: Props) {
+export function SettingsSwitchTile({
+  icon,
+  title,
+  subtitle,
+  value,
+  onValueChange,
+  disabled = false,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const accent = theme.colors.accent;
   return (
@@ -45,6 +55,7 @@ export function SettingsSwitchTile({ icon, title, subtitle, value, onValueChange
         <Switch
           value={value}
           onValueChange={onValueChange}
+          disabled={disabled}
           trackColor={{ false: theme.colors.border, true: accent }}
           thumbColor={fixedColors.white}
           testID={testID}
