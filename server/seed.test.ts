@@ -60,6 +60,23 @@ describe('demo seed', () => {
       (await server.app.inject({ method: 'GET', url: `/uploads/${String(photo.image)}` }))
         .statusCode,
     ).toBe(200);
+    // The clip and the voice note play from their real types, in ranges as players ask.
+    const clip = messages.find((message) => message.video !== '') as Json;
+    const voice = messages.find((message) => message.voice_note !== '') as Json;
+    for (const [file, type] of [
+      [String(clip.video), 'video/webm'],
+      [String(voice.voice_note), 'audio/wav'],
+    ]) {
+      const part = await server.app.inject({
+        method: 'GET',
+        url: `/uploads/${file}`,
+        headers: { range: 'bytes=0-99' },
+      });
+      expect(part.statusCode).toBe(206);
+      expect(part.headers['content-type']).toContain(type);
+      expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+      expect(part.rawPayload.length).toBe(100);
+    }
 
     const calls = listOf(await demo.get('chat/calls', { offset: '0' }));
     expect(calls.some((call) => call.is_missed_call === true)).toBe(true);

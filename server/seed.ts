@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { hashPassword } from './auth/password';
 import { createMember } from './auth/users';
@@ -77,6 +79,7 @@ function ago(days: number, hour: number, minute: number): Date {
 
 const PNG: Sniffed = { kind: 'photos', extension: 'png', mime: 'image/png' };
 const WAV: Sniffed = { kind: 'sounds', extension: 'wav', mime: 'audio/wav' };
+const WEBM: Sniffed = { kind: 'videos', extension: 'webm', mime: 'video/webm' };
 
 // Demo members, conversations over several days, a group, reactions, media
 // and calls. Does nothing when the demo members exist already.
@@ -146,6 +149,14 @@ export async function seedDemo(
     handle: 'voice_notes',
   });
 
+  // A short clip made once by scripts/make_sample_video.sh and kept with the server.
+  const video = await writeUpload(db, ctx.options.uploadsDir, {
+    userId: ids.mila,
+    bytes: fs.readFileSync(path.join(__dirname, 'media', 'samples', 'clip.webm')),
+    sniffed: WEBM,
+    handle: 'x-video',
+  });
+
   db.transaction(() => {
     const { demo, mila, iryna, andriy, maksym, sofia, taras } = ids;
     connect(db, 'friend-add', demo, mila);
@@ -168,6 +179,7 @@ export async function seedDemo(
       from: number;
       text: string;
       image?: string;
+      video?: string;
       voice?: string;
       react?: [number, string][];
     };
@@ -264,6 +276,13 @@ export async function seedDemo(
       },
       { at: ago(1, 20, 5), conversation: withMila, from: demo, text: '', voice },
       {
+        at: ago(1, 20, 6),
+        conversation: withMila,
+        from: mila,
+        text: 'And a little video for you',
+        video,
+      },
+      {
         at: ago(1, 20, 7),
         conversation: withMila,
         from: mila,
@@ -281,7 +300,7 @@ export async function seedDemo(
     ];
     plan.sort((a, b) => a.at.getTime() - b.at.getTime());
     const insert = db.prepare(
-      'INSERT INTO messages (conversation_id, user_id, message, image, voice_note, time) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO messages (conversation_id, user_id, message, image, video, voice_note, time) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const react = db.prepare(
       'INSERT INTO message_reactions (message_id, user_id, reaction, created_at) VALUES (?, ?, ?, ?)',
@@ -294,6 +313,7 @@ export async function seedDemo(
           item.from,
           item.text,
           item.image ?? '',
+          item.video ?? '',
           item.voice ?? '',
           serverTime(item.at),
         ).lastInsertRowid,

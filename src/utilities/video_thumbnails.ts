@@ -67,3 +67,12 @@ export function readVideoMetadata(url: string): Promise<VideoMetadata> {
     player.release();
   });
 }
+
+export type VideoTileInfo = VideoMetadata & { thumbnail: string | null };
+
+/** What a video tile shows: a 300-wide frame at quality 75, the length and the shape. */
+export async function videoTileInfo(url: string): Promise<VideoTileInfo> {
+  const thumbnail = await remoteVideoThumbnail(url);
+  const metadata = await readVideoMetadata(url);
+  return { thumbnail, ...metadata };
+}

@@ -90,3 +90,22 @@ export function readVideoMetadata(url: string): Promise<VideoMetadata> {
     video.load();
   });
 }
+
+export type VideoTileInfo = VideoMetadata & { thumbnail: string | null };
+
+/** One hidden <video> load gives the frame, the length and the shape. */
+export function videoTileInfo(url: string): Promise<VideoTileInfo> {
+  return withVideo(url, async (video) => {
+    let thumbnail: string | null = null;
+    try {
+      thumbnail = frameOf(video, 300, 0.75);
+    } catch {
+      thumbnail = null;
+    }
+    return {
+      thumbnail,
+      durationSeconds: Number.isFinite(video.duration) ? video.duration : 0,
+      aspectRatio: video.videoHeight > 0 ? video.videoWidth / video.videoHeight : null,
+    };
+  });
+}
