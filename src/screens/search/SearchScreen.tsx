@@ -14,6 +14,9 @@ import { useTr } from '../../utilities/i18n';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { AppBarButton } from '../contacts/components/AppBarButton';
 
+/** Room under the list for the floating tab bar. */
+const BOTTOM_SPACE = 120;
+
 export function SearchScreen({ search = getContacts }: { search?: GetContacts }) {
   const theme = useAppTheme();
   const tr = useTr();
@@ -50,6 +53,7 @@ export function SearchScreen({ search = getContacts }: { search?: GetContacts })
             state={state}
             controller={controller}
             idPrefix="s"
+            bottomSpace={BOTTOM_SPACE + insets.bottom}
             testID="search.results"
           />
         </View>

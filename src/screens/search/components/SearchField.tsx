@@ -1,11 +1,13 @@
 import { forwardRef } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInputKeyPressEventData,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,6 +16,9 @@ import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
 import { Icon } from '../../../widgets/icons/Icon';
 import { Pressable } from '../../../widgets/Pressable';
+
+// The browser's focus ring would draw a box inside the rounded field.
+const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 type Props = {
   value: string;
@@ -62,6 +67,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField(
           styles.input,
           { color: theme.colors.text, fontFamily: theme.fonts.base.regular },
           !bare && styles.inputGap,
+          noOutline,
         ]}
         testID={testID}
         accessibilityLabel={tr('Search')}
@@ -88,7 +94,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField(
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, borderWidth: 0 },
   inputGap: { marginLeft: 10 },
   clear: { padding: 6 },
 });

@@ -17,10 +17,12 @@ type Props = {
   onPick?: (contact: JsonMap) => void;
   /** Row test ids: "<prefix>.<user_id>". */
   idPrefix: string;
+  /** Room under the last row (the floating tab bar). */
+  bottomSpace?: number;
   testID: string;
 };
 
-export function SearchResults({ state, controller, onPick, idPrefix, testID }: Props) {
+export function SearchResults({ state, controller, onPick, idPrefix, bottomSpace, testID }: Props) {
   const theme = useAppTheme();
   const tr = useTr();
   const renderRow = useCallback(
@@ -47,6 +49,7 @@ export function SearchResults({ state, controller, onPick, idPrefix, testID }: P
       renderRow={renderRow}
       keyOf={keyOf}
       onEnd={onEnd}
+      bottomSpace={bottomSpace}
       empty={
         state.page > 0 ? (
           <View style={styles.none}>
