@@ -53,11 +53,25 @@ describe('block', () => {
     expect(deps.finish).not.toHaveBeenCalled();
   });
 
-  test('without a known person: "Unable to block: user not found" and no request', async () => {
-    const { deps, info } = setup({ conversation_id: '9' }, ok);
+  test.each([{ conversation_id: '9' }, { conversation_id: '9', user_id: 'abc' }, { user_id: '' }])(
+    'without a known person (%p): "Unable to block: user not found" and no request',
+    async (record) => {
+      const { deps, info } = setup(record, ok);
+      await info.block();
+      expect(deps.error).toHaveBeenCalledWith('Unable to block: user not found');
+      expect(deps.connect).not.toHaveBeenCalled();
+    },
+  );
+
+  test("a member the server does not know: the server's message, the page stays", async () => {
+    const { deps, info } = setup(ONE, async () => ({
+      ok: false,
+      message: 'This member does not exist',
+    }));
     await info.block();
-    expect(deps.error).toHaveBeenCalledWith('Unable to block: user not found');
-    expect(deps.connect).not.toHaveBeenCalled();
+    expect(deps.error).toHaveBeenCalledWith('This member does not exist');
+    expect(deps.finish).not.toHaveBeenCalled();
+    expect(info.getBusy().blocking).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // The conversation info page's actions: each asks first, shows its busy
 // label while the request is out, and reports the outcome while the page is
 // still shown. Leave and delete end by leaving the page.
-import type { ActionResult, ConnectUser } from '../../api/user';
+import { memberIdNumber, type ActionResult, type ConnectUser } from '../../api/user';
 import type { DeleteConversation, LeaveConversation } from '../../api/chat';
 import type { ConfirmOptions } from '../../utilities/dialogs';
 import { readText, type JsonMap } from '../../utilities/records';
@@ -84,7 +84,7 @@ export class ConversationInfoController {
     if (this.busy.blocking) return;
     if (!(await this.deps.confirm(CONFIRMATIONS.block)) || !this.shown) return;
     const userId = readText(this.conversation, 'user_id');
-    if (userId === '') {
+    if (memberIdNumber(userId) === null) {
       this.deps.error(this.deps.tr('Unable to block: user not found'));
       return;
     }
