@@ -180,6 +180,12 @@ async function pageIn(page: Page, testID: string, rows: number): Promise<number>
       `(() => { const el = ${scroller(testID)}; if (el) { el.scrollTop = el.scrollHeight - el.clientHeight - 40; requestAnimationFrame(() => { el.scrollTop = el.scrollHeight; }); } })()`,
     );
     await page.waitForTimeout(150);
+    if (process.env.BENCH_VERBOSE) {
+      const height = await page.evaluate(
+        `(() => { const el = ${scroller(testID)}; return el ? [el.scrollTop, el.scrollHeight, el.clientHeight].join(' ') : 'none'; })()`,
+      );
+      process.stdout.write(`  paging ${testID}: ${String(height)}\n`);
+    }
   }
   return rows;
 }
@@ -303,6 +309,8 @@ async function main(): Promise<void> {
       sign_in: true,
     });
     fillPeople(dbFile, me.user_id);
+    // The heartbeat reloads the first page and drops the rest; a slow one lets every page stay in.
+    await testRoute(server.url, 'settings', { chat_heartbeat: 3600 });
     process.stdout.write(
       `People scroll: ${CONTACTS} contacts, ${RESULTS} search results, ${SPEED} px/s, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
     );
