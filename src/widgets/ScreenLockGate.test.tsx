@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { AppState, BackHandler, Pressable, Text } from 'react-native';
+import { AppState, BackHandler, Keyboard, Pressable, Text } from 'react-native';
 
 import { ScreenLockGate } from './ScreenLockGate';
 import {
@@ -149,9 +149,12 @@ test('the content stays alive under the cover and keeps its state', async () => 
   await enterPin('2468');
   await act(() => lockState(store, (s) => !s.locked));
   fireEvent.press(screen.getByTestId('content.count'));
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   act(() => appStateListener?.('background'));
   now += 30_000;
   act(() => appStateListener?.('active'));
+  // The field that had the keyboard loses it as the lock closes.
+  expect(dismiss).toHaveBeenCalled();
   expect(screen.getByTestId('screen_lock.cover')).toBeTruthy();
   expect(screen.getByText('count 1', { includeHiddenElements: true })).toBeTruthy();
   expect(notifier.state.locked).toBe(true);

@@ -63,11 +63,11 @@ export function ScreenLockGate({ children }: Props) {
   }, [notifier]);
 
   // Whatever field had the keyboard loses it when the lock closes.
-  const [wasLocked, setWasLocked] = useState(lock.locked);
-  if (wasLocked !== lock.locked) setWasLocked(lock.locked);
+  const wasLockedRef = useRef(lock.locked);
   useEffect(() => {
-    if (lock.locked && !wasLocked) dropFocus();
-  }, [lock.locked, wasLocked]);
+    if (lock.locked && !wasLockedRef.current) dropFocus();
+    wasLockedRef.current = lock.locked;
+  }, [lock.locked]);
 
   useEffect(() => {
     if (!shown) return;

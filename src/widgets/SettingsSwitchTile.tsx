@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { renderIcon, type IconSource } from './icons/icon_source';
 import { SoftCard } from './SoftCard';
@@ -15,6 +15,9 @@ type Props = {
   disabled?: boolean;
   testID: string;
 };
+
+const WEB_ACTIVE_THUMB: object =
+  Platform.OS === 'web' ? { activeThumbColor: fixedColors.white } : {};
 
 /** A settings row with an icon, a title over a subtitle, and a switch. */
 export function SettingsSwitchTile({
@@ -58,6 +61,8 @@ export function SettingsSwitchTile({
           disabled={disabled}
           trackColor={{ false: theme.colors.border, true: accent }}
           thumbColor={fixedColors.white}
+          // React Native Web paints the thumb of a switched-on switch with its own prop.
+          {...WEB_ACTIVE_THUMB}
           testID={testID}
           accessibilityLabel={title}
         />
