@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { markActivated, resendCode } from './activation_actions';
 import { activationChannel } from './activation_channel';
-import { activateAccount, resendActivation } from '../../api/auth';
 import type { Outcome } from '../../api/outcome';
 import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
 import { goHome } from '../../providers/go_home';
 import { useSystem } from '../../providers/system_provider';
 import { UserNotifier, useUser } from '../../providers/user_provider';
@@ -29,12 +29,9 @@ type Props = {
   };
 };
 
-const defaultApi = {
-  activate: (code: string) => activateAccount(code),
-  resend: () => resendActivation(),
-};
-
-export function ActivationScreen({ api = defaultApi }: Props) {
+export function ActivationScreen({ api: given }: Props) {
+  const { auth } = useApi();
+  const api = given ?? { activate: auth.activate, resend: auth.resendActivation };
   const tr = useTr();
   const theme = useAppTheme();
   const store = useStore();

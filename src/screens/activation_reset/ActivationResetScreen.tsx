@@ -2,9 +2,9 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resetActivation } from '../../api/auth';
 import type { Outcome } from '../../api/outcome';
 import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
 import { useSystem } from '../../providers/system_provider';
 import { UserNotifier, useUser } from '../../providers/user_provider';
 import { replaceRoute } from '../../routes/navigation';
@@ -22,9 +22,9 @@ type Props = {
   reset?: (key: 'email' | 'phone', value: string) => Promise<Outcome<true>>;
 };
 
-export function ActivationResetScreen({
-  reset = (key, value) => resetActivation(key, value),
-}: Props) {
+export function ActivationResetScreen({ reset: given }: Props) {
+  const { auth } = useApi();
+  const reset = given ?? auth.resetActivation;
   const tr = useTr();
   const theme = useAppTheme();
   const store = useStore();

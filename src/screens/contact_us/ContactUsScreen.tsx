@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { validateContact } from './contact_form';
-import { contactUs, type ContactMessage } from '../../api/app';
+import type { ContactMessage } from '../../api/app';
 import type { Outcome } from '../../api/outcome';
+import { useApi } from '../../providers/api_provider';
 import { useTr } from '../../utilities/i18n';
 import { AccountPage } from '../sign_in/components/AccountPage';
 import { AuthTextField } from '../sign_in/components/AuthTextField';
@@ -16,8 +17,10 @@ type Props = { send?: (fields: ContactMessage) => Promise<Outcome<true>> };
 
 const EMPTY: ContactMessage = { name: '', email: '', subject: '', message: '' };
 
-export function ContactUsScreen({ send = contactUs }: Props) {
+export function ContactUsScreen({ send: given }: Props) {
   const tr = useTr();
+  const { app } = useApi();
+  const send = given ?? app.contactUs;
   const [fields, setFields] = useState<ContactMessage>(EMPTY);
   // The fields keep their texts whatever the answer.
   const form = useFormRequest<ContactMessage, true>({

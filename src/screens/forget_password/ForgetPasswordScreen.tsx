@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recoveryApi, validateEmailStep, type EmailStep } from './recovery_forms';
+import { validateEmailStep, type EmailStep, type RecoveryApi } from './recovery_forms';
 import { useAppTheme } from '../../common/theme';
 import { useSystem } from '../../providers/system_provider';
 import { pushRoute } from '../../routes/navigation';
 import { isTrue } from '../../utilities/functions';
+import { useApi } from '../../providers/api_provider';
 import { useTr } from '../../utilities/i18n';
 import { AccountPage } from '../sign_in/components/AccountPage';
 import { AuthTextField } from '../sign_in/components/AuthTextField';
@@ -15,10 +16,12 @@ import { TextLink } from '../sign_in/components/TextLink';
 import { showFailure } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
-type Props = { api?: Pick<typeof recoveryApi, 'forgetPassword'> };
+type Props = { api?: Pick<RecoveryApi, 'forgetPassword'> };
 
-export function ForgetPasswordScreen({ api = recoveryApi }: Props) {
+export function ForgetPasswordScreen({ api: given }: Props) {
   const tr = useTr();
+  const { auth } = useApi();
+  const api = given ?? auth;
   const theme = useAppTheme();
   const system = useSystem();
   const [email, setEmail] = useState('');

@@ -1,6 +1,5 @@
 // The three recovery steps' checks and requests; the screens wire the answers to
 // navigation and notices.
-import { forgetPassword, forgetPasswordConfirm, forgetPasswordReset } from '../../api/auth';
 import type { Outcome } from '../../api/outcome';
 import { required, type FormErrors } from '../sign_in/form_request';
 
@@ -34,10 +33,4 @@ export type RecoveryApi = {
     password: string;
     confirm: string;
   }) => Promise<Outcome<true>>;
-};
-
-export const recoveryApi: RecoveryApi = {
-  forgetPassword: (email) => forgetPassword(email),
-  forgetPasswordConfirm: (email, key) => forgetPasswordConfirm(email, key),
-  forgetPasswordReset: (fields) => forgetPasswordReset(fields),
 };

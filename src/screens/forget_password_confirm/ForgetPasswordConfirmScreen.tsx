@@ -4,8 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes/routes';
 import { pushRoute } from '../../routes/navigation';
+import { useApi } from '../../providers/api_provider';
 import { useTr } from '../../utilities/i18n';
-import { recoveryApi, validateCodeStep, type CodeStep } from '../forget_password/recovery_forms';
+import {
+  validateCodeStep,
+  type CodeStep,
+  type RecoveryApi,
+} from '../forget_password/recovery_forms';
 import { AccountPage } from '../sign_in/components/AccountPage';
 import { CodeField } from '../sign_in/components/CodeField';
 import { FormButton } from '../sign_in/components/FormButton';
@@ -14,11 +19,13 @@ import { showFailure } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
 type Props = Partial<StackScreenProps<RootStackParamList, 'ForgetPasswordConfirmRoute'>> & {
-  api?: Pick<typeof recoveryApi, 'forgetPasswordConfirm'>;
+  api?: Pick<RecoveryApi, 'forgetPasswordConfirm'>;
 };
 
-export function ForgetPasswordConfirmScreen({ route, api = recoveryApi }: Props) {
+export function ForgetPasswordConfirmScreen({ route, api: given }: Props) {
   const tr = useTr();
+  const { auth } = useApi();
+  const api = given ?? auth;
   const email = route?.params?.email ?? '';
   const [code, setCode] = useState('');
   const form = useFormRequest<CodeStep, true>({

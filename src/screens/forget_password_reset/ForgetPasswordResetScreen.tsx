@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes/routes';
+import { useApi } from '../../providers/api_provider';
 import { useTr } from '../../utilities/i18n';
 import { backToSignIn } from '../forget_password/back_to_sign_in';
 import {
-  recoveryApi,
   validatePasswordStep,
   type PasswordStep,
+  type RecoveryApi,
 } from '../forget_password/recovery_forms';
 import { AccountPage } from '../sign_in/components/AccountPage';
 import { FormButton } from '../sign_in/components/FormButton';
@@ -18,16 +19,14 @@ import { showFailure, showSuccess } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
 type Props = Partial<StackScreenProps<RootStackParamList, 'ForgetPasswordResetRoute'>> & {
-  api?: Pick<typeof recoveryApi, 'forgetPasswordReset'>;
+  api?: Pick<RecoveryApi, 'forgetPasswordReset'>;
   onDone?: () => void;
 };
 
-export function ForgetPasswordResetScreen({
-  route,
-  api = recoveryApi,
-  onDone = backToSignIn,
-}: Props) {
+export function ForgetPasswordResetScreen({ route, api: given, onDone = backToSignIn }: Props) {
   const tr = useTr();
+  const { auth } = useApi();
+  const api = given ?? auth;
   const email = route?.params?.email ?? '';
   const resetKey = route?.params?.resetKey ?? '';
   const [password, setPassword] = useState('');

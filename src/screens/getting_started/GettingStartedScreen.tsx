@@ -14,13 +14,11 @@ import {
   type InfoKey,
   type InfoTexts,
 } from './info_form';
-import { getCountries, type Country } from '../../api/app';
-import { gettingStartedFinish, gettingStartedUpdate } from '../../api/auth';
-import { loadNewPeople } from '../../api/data';
+import type { Country } from '../../api/app';
 import type { Outcome } from '../../api/outcome';
-import { deleteUserImage } from '../../api/user';
 import { fixedColors } from '../../common/colors';
 import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
 import { goHome } from '../../providers/go_home';
 import { systemProvider, useSystem } from '../../providers/system_provider';
 import { UserNotifier, useUser } from '../../providers/user_provider';
@@ -45,10 +43,13 @@ const STEPS = ['Upload your photo', 'Update your info', 'Manage Connections'] as
 
 export function GettingStartedScreen({
   deps: overrides,
-  loadCountries = getCountries,
-  loadPeople = loadNewPeople,
+  loadCountries: givenCountries,
+  loadPeople: givenPeople,
 }: Props) {
   const tr = useTr();
+  const api = useApi();
+  const loadCountries = givenCountries ?? api.app.countries;
+  const loadPeople = givenPeople ?? api.data.newPeople;
   const theme = useAppTheme();
   const store = useStore();
   const user = useUser();
@@ -64,9 +65,9 @@ export function GettingStartedScreen({
     () =>
       new GettingStartedController(
         {
-          update: (info) => gettingStartedUpdate(info),
-          finish: () => gettingStartedFinish(),
-          deleteImage: (handle) => deleteUserImage(handle),
+          update: api.auth.gettingStartedUpdate,
+          finish: api.auth.gettingStartedFinish,
+          deleteImage: api.user.deleteImage,
           uploadImage: (onUploading) => showImageUploadOptions(onUploading, 'picture-user'),
           updateUser: (key, value) => UserNotifier.update(store, key, value),
           uploadsBase: () => readText(store.get(systemProvider), 'system_uploads'),

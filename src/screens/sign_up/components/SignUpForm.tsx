@@ -7,10 +7,9 @@ import { CheckRow } from './CheckRow';
 import { CustomField } from './CustomField';
 import { DateField } from './DateField';
 import { SelectField } from './SelectField';
-import { getCustomFields, getGenders, getStaticPageText, getUserGroups } from '../../../api/app';
-import { signUp } from '../../../api/auth';
 import { useAppTheme } from '../../../common/theme';
 import { StaticPageModal } from '../../../modals/StaticPageModal';
+import { useApi } from '../../../providers/api_provider';
 import { goHome } from '../../../providers/go_home';
 import { useSystem } from '../../../providers/system_provider';
 import { UserNotifier } from '../../../providers/user_provider';
@@ -44,6 +43,7 @@ export function SignUpForm({ deps: overrides }: Props) {
   const tr = useTr();
   const theme = useAppTheme();
   const store = useStore();
+  const api = useApi();
   const shown = signUpVisibility(useSystem());
   const [values, setValues] = useState<SignUpValues>(EMPTY_SIGN_UP);
   const [busy, setBusy] = useState(false);
@@ -54,11 +54,14 @@ export function SignUpForm({ deps: overrides }: Props) {
     () =>
       new SignUpController(
         {
-          getGenders: () => getGenders(),
-          getUserGroups: () => getUserGroups(),
-          getCustomFields: () => getCustomFields(),
-          getStaticPageText: (page) => getStaticPageText(page),
-          signUp: (body) => signUp(body),
+          getGenders: api.app.genders,
+          getUserGroups: api.app.userGroups,
+          getCustomFields: api.app.customFields,
+          getStaticPageText: async (page) => {
+            const answer = await api.app.staticPage(page);
+            return answer.ok ? answer.data : '';
+          },
+          signUp: api.auth.signUp,
           getDeviceInfo,
           storeToken: (token) => setSharedPref(PrefKeys.authToken, token),
           setUser: (user) => UserNotifier.set(store, user),
