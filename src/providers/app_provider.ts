@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { apiOf } from './api_provider';
 import { useAtomState, type AppStore, type StoreAccess } from './store';
 import type { AppApi } from '../api/app';
+import { whenAppActive } from '../utilities/app_activity';
 import { logger } from '../utilities/logger';
 import type { JsonMap } from '../utilities/records';
 
@@ -46,12 +47,16 @@ class AppFetchController {
   inFlight: Promise<JsonMap> | null = null;
   retries = 0;
   retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A retry that came due in the background waits for the return. */
+  cancelDeferred: (() => void) | null = null;
   /** Waited for once, between the first good answer and showing it. */
   holdFirstCommit: (() => Promise<unknown>) | null = null;
 
   cancelRetry(): void {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.cancelDeferred?.();
+    this.cancelDeferred = null;
   }
 }
 
@@ -117,8 +122,12 @@ function scheduleRetry(access: StoreAccess, controller: AppFetchController): voi
   }
   controller.retryTimer = setTimeout(() => {
     controller.retryTimer = null;
-    fetchNow(access).catch(() => {
-      // The state shows the failure; the next retry is already scheduled.
+    // Nobody looks at an app in the background: the retry waits for the return.
+    controller.cancelDeferred = whenAppActive(() => {
+      controller.cancelDeferred = null;
+      fetchNow(access).catch(() => {
+        // The state shows the failure; the next retry is already scheduled.
+      });
     });
   }, delay);
 }

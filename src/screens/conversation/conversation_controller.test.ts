@@ -324,6 +324,23 @@ describe('poll', () => {
     expect(one.state().conversation.user_is_online).toBe(false);
   });
 
+  test('seen is sent once for each newest message, again after a failure', async () => {
+    const { controller } = await loaded();
+    let polled: JsonMap[] = [];
+    route('chat/messages', () => ok({ messages: polled }));
+    await controller.chatHeartbeat();
+    await controller.chatHeartbeat();
+    expect(calls('chat/actions/seen')).toHaveLength(1);
+    polled = [msg('3')];
+    route('chat/actions/seen', () => Promise.reject(new Error('offline')));
+    await controller.chatHeartbeat();
+    polled = [];
+    route('chat/actions/seen', () => ok(null));
+    await controller.chatHeartbeat();
+    await controller.chatHeartbeat();
+    expect(calls('chat/actions/seen')).toHaveLength(3);
+  });
+
   test('with the seen switch off no seen request is ever sent', async () => {
     const { controller } = await loaded({}, detail(), { chat_seen_enabled: '0' });
     route('chat/messages', () => ok({ messages: [msg('3')] }));
@@ -454,6 +471,43 @@ describe('timer and lifecycle', () => {
     expect(calls('chat/messages')).toHaveLength(2);
     expect(state()).toBe(before);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('hidden (background or covered) it polls nothing; shown again it polls once at once, then every period', async () => {
+    jest.useFakeTimers();
+    route('chat/conversation', () => ok(detail()));
+    route('chat/messages', () => ok({ messages: [] }));
+    const { controller } = setup({}, { chat_heartbeat: '10' });
+    controller.start();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(calls('chat/messages')).toHaveLength(1);
+    controller.setVisible(false);
+    await jest.advanceTimersByTimeAsync(30 * 60_000);
+    expect(calls('chat/messages')).toHaveLength(1);
+    controller.setVisible(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls('chat/messages')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(calls('chat/messages')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls('chat/messages')).toHaveLength(3);
+    controller.dispose();
+  });
+
+  test('a return while the server is down polls once and says so once', async () => {
+    jest.useFakeTimers();
+    route('chat/conversation', () => ok(detail()));
+    const { controller, notices } = setup({}, { chat_heartbeat: '10' });
+    controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    controller.setVisible(false);
+    route('chat/messages', () => Promise.reject(new Error('offline')));
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    controller.setVisible(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls('chat/messages')).toHaveLength(1);
+    expect(notices.plain).toHaveBeenCalledTimes(1);
+    controller.dispose();
   });
 
   test('start after dispose (a strict-mode remount) revives without loading twice', async () => {

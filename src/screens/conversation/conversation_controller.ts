@@ -10,6 +10,7 @@ import { isTrue } from '../../utilities/functions';
 import { tr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
 import { OutgoingQueue, type PendingEntry } from '../../utilities/outgoing_queue';
+import { ShownInterval } from '../../utilities/shown_interval';
 import { asInt, isMap, JsonMap, readText } from '../../utilities/records';
 import { MessageListState } from './message_list_state';
 import { applyReaction, definitionName, reactAction } from './reactions_logic';
@@ -117,7 +118,10 @@ export class ConversationController {
   private readonly list = new MessageListState();
   private readonly queue: OutgoingQueue;
   private readonly listeners = new Set<() => void>();
-  private heartbeat: ReturnType<typeof setInterval> | null = null;
+  private heartbeat: ShownInterval | null = null;
+  private visible = true;
+  /** The newest message id the server was last told is seen. */
+  private seenSentFor: string | null = null;
   private disposed = false;
   private loadingFirst = false;
   /** The last older page failed or brought nothing: only a real scroll asks again. */
@@ -160,15 +164,26 @@ export class ConversationController {
     if (this.heartbeat !== null) return;
     this.disposed = false;
     if (this.state.loadState !== 'loaded') void this.getConversationRecord();
-    this.heartbeat = setInterval(() => {
+    this.heartbeat = new ShownInterval(() => {
       void this.chatHeartbeat();
     }, pollPeriodMs(this.options.getSystem()));
+    this.heartbeat.setShown(this.visible);
+  }
+
+  /**
+   * Whether the conversation is what the member sees. Hidden (the app in the
+   * background, another page on top) it asks the server nothing; shown again
+   * it polls at once, then every period.
+   */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.heartbeat?.setShown(visible);
   }
 
   /** Stops the heartbeat; answers that arrive while disposed are dropped. */
   dispose(): void {
     this.disposed = true;
-    if (this.heartbeat !== null) clearInterval(this.heartbeat);
+    this.heartbeat?.stop();
     this.heartbeat = null;
   }
 
@@ -330,12 +345,18 @@ export class ConversationController {
     await this.queue.retryNetworkFailures();
   }
 
+  /** Tells the server the conversation is seen, once for each newest message. */
   async updateSeenStatus(): Promise<void> {
     if (this.disposed || !isNonEmptyMap(this.state.conversation)) return;
     if (!isTrue(this.options.getSystem().chat_seen_enabled)) return;
+    const newest = messageId(this.list.newest());
+    if (newest === this.seenSentFor) return;
+    this.seenSentFor = newest;
     try {
-      await this.options.chat.markSeen(this.conversationId());
+      const answer = await this.options.chat.markSeen(this.conversationId());
+      if (!answer.ok && this.seenSentFor === newest) this.seenSentFor = null;
     } catch (error) {
+      if (this.seenSentFor === newest) this.seenSentFor = null;
       if (this.disposed) return;
       logger.warn('Marking the conversation seen failed', error);
       this.options.notices.plain(tr('There is something that went wrong!'));

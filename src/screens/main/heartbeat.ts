@@ -1,4 +1,4 @@
-// The main shell's heartbeat: refreshes the server's start-up data on a timer.
+// The main shell's heartbeat period: how often the server's start-up data is refreshed.
 import { asMap } from '../../utilities/records';
 
 export const DEFAULT_HEARTBEAT_SECONDS = 5;
@@ -11,19 +11,4 @@ export function heartbeatPeriodMs(system: unknown): number {
   else if (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) seconds = parseInt(raw, 10);
   if (!Number.isFinite(seconds) || seconds <= 0) seconds = DEFAULT_HEARTBEAT_SECONDS;
   return seconds * 1000;
-}
-
-/**
- * Runs `tick` every period; ticks do not wait for each other. A failing tick
- * goes to `onError`. Returns the stop function.
- */
-export function startHeartbeat(
-  periodMs: number,
-  tick: () => Promise<unknown>,
-  onError: (error: unknown) => void,
-): () => void {
-  const timer = setInterval(() => {
-    tick().catch(onError);
-  }, periodMs);
-  return () => clearInterval(timer);
 }

@@ -1,9 +1,9 @@
 // The main shell's loops and hooks: heartbeat, push registration, and the two
 // intakes (shared text first, then a tapped notification) once it is shown.
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { startHeartbeat, heartbeatPeriodMs } from './heartbeat';
+import { heartbeatPeriodMs } from './heartbeat';
 import { registerPushSubscription } from './push_registration';
 import { openPushedConversation } from './pushed_conversation';
 import { offerSharedText, setShareTargetPicker, type ShareOfferState } from './share_offer';
@@ -17,6 +17,8 @@ import { NotificationIntake } from '../../utilities/notification_intake';
 import { getOneSignalId } from '../../utilities/push';
 import { ShareIntake } from '../../utilities/share_intake';
 import { useAtomSnapshot } from '../../providers/store';
+import { useScreenShown } from '../../routes/use_screen_shown';
+import { ShownInterval } from '../../utilities/shown_interval';
 
 export const HEARTBEAT_FAILURE_TEXT = 'Something went wrong!';
 
@@ -31,15 +33,20 @@ export function useMainShell(): void {
   const system = useAtomSnapshot(systemProvider);
   const periodMs = heartbeatPeriodMs(system);
 
-  useEffect(
+  // The heartbeat runs while the shell is what the member sees; covered by a
+  // page or in the background it pauses, and on return it refreshes at once.
+  const shown = useScreenShown();
+  const [heartbeat] = useState(
     () =>
-      startHeartbeat(
-        periodMs,
-        () => refreshApp(store),
-        (error) => snackBarPlain(tr(failureText(error))),
-      ),
-    [periodMs, store],
+      new ShownInterval(() => {
+        refreshApp(store).catch((error: unknown) => snackBarPlain(tr(failureText(error))));
+      }, periodMs),
   );
+  useEffect(() => heartbeat.setPeriod(periodMs), [heartbeat, periodMs]);
+  useEffect(() => {
+    heartbeat.setShown(shown);
+  }, [heartbeat, shown]);
+  useEffect(() => () => heartbeat.stop(), [heartbeat]);
 
   useEffect(() => {
     setShareTargetPicker((text) => showShareTargetSheet(text));

@@ -1,4 +1,4 @@
-import { ChatsListController, heartbeatMillis } from './chats_list_controller';
+import { ChatsListController, heartbeatMillis, keepUnchanged } from './chats_list_controller';
 import type { ApiAnswer, Page } from '../../../api/answer';
 import { fakeApi } from '../../../api/fake_api';
 import type { ChatApi } from '../../../api/chat';
@@ -163,6 +163,82 @@ describe('ChatsListController heartbeat', () => {
     expect(request.mock.calls[1][0]).toBe(0);
     controller.dispose();
     await jest.advanceTimersByTimeAsync(120_000);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a refresh that brings nothing new', () => {
+  test('keeps the list and every record as they were', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request.mockResolvedValueOnce(page(['1', '2'])).mockResolvedValue(page(['1', '2']));
+    const { controller } = setup(request);
+    await controller.getConversations();
+    const before = controller.getState().conversations;
+    await controller.refreshConversations();
+    expect(controller.getState().conversations).toBe(before);
+  });
+
+  test.each([
+    [
+      'one record changed',
+      ['1', '2', '3'],
+      [row('1'), { ...row('2'), name: 'New' }, row('3')],
+      [true, false, true],
+    ],
+    ['a new conversation on top', ['1', '2'], [row('9'), row('1'), row('2')], [false, true, true]],
+    ['one gone', ['1', '2', '3'], [row('1'), row('3')], [true, true]],
+  ])('%s: the unchanged records stay the objects shown', (_label, shownIds, fresh, kept) => {
+    const current = shownIds.map(row);
+    const merged = keepUnchanged(current, fresh);
+    expect(merged).not.toBe(current);
+    expect(merged).toEqual(fresh);
+    expect(merged.map((record) => current.includes(record))).toEqual(kept);
+  });
+});
+
+describe('ChatsListController while hidden', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('covered or in the background: no request; back: one refresh at once, then every period', async () => {
+    const request = jest
+      .fn<ReturnType<Request>, Parameters<Request>>()
+      .mockResolvedValue(page(['1']));
+    const { controller } = setup(request);
+    controller.start(5_000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    controller.setVisible(false);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    controller.setVisible(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0]).toBe(0);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(request).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  test('hidden from the start: the first page only, and nothing more on first show; a real pause refreshes once', async () => {
+    const request = jest
+      .fn<ReturnType<Request>, Parameters<Request>>()
+      .mockResolvedValue(page(['1']));
+    const { controller } = setup(request);
+    controller.setVisible(false);
+    controller.start(5_000);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(request).toHaveBeenCalledTimes(1); // the first page only
+    controller.setVisible(true);
+    controller.setVisible(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request).toHaveBeenCalledTimes(1);
+    controller.setVisible(false);
+    controller.setVisible(true);
+    await jest.advanceTimersByTimeAsync(0);
     expect(request).toHaveBeenCalledTimes(2);
   });
 });

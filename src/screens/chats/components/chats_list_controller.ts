@@ -6,6 +6,7 @@ import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
 import { logger } from '../../../utilities/logger';
 import { readText, type JsonMap } from '../../../utilities/records';
+import { ShownInterval } from '../../../utilities/shown_interval';
 
 export type ChatsListState = {
   readonly conversations: readonly JsonMap[];
@@ -43,6 +44,32 @@ function pageOf(answer: ApiAnswer<Page>): { rows: JsonMap[]; hasMore: boolean } 
   return { rows: [...answer.data.items], hasMore: answer.data.hasMore };
 }
 
+// Server records are plain JSON: equal text is an equal record.
+function sameRecord(a: JsonMap, b: JsonMap): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The first page fetched again, with every record that did not change kept as
+ * the object already shown (so its row does not redraw); the current list
+ * itself when nothing changed.
+ */
+export function keepUnchanged(
+  current: readonly JsonMap[],
+  fresh: readonly JsonMap[],
+): readonly JsonMap[] {
+  const byId = new Map<string, JsonMap>();
+  for (const row of current) byId.set(readText(row, 'conversation_id'), row);
+  let changed = fresh.length !== current.length;
+  const merged = fresh.map((row, index) => {
+    const previous = byId.get(readText(row, 'conversation_id'));
+    const kept = previous && sameRecord(previous, row) ? previous : row;
+    if (kept !== current[index]) changed = true;
+    return kept;
+  });
+  return changed ? merged : current;
+}
+
 export class ChatsListController {
   private state: ChatsListState = {
     conversations: [],
@@ -53,7 +80,8 @@ export class ChatsListController {
     refreshing: false,
   };
   private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private heartbeat: ShownInterval | null = null;
+  private visible = true;
   private disposed = false;
   private firstPage: Promise<ApiAnswer<Page> | null> | null = null;
 
@@ -83,6 +111,8 @@ export class ChatsListController {
 
   private set(patch: Partial<ChatsListState>): void {
     if (this.disposed) return;
+    const keys = Object.keys(patch) as (keyof ChatsListState)[];
+    if (keys.every((key) => this.state[key] === patch[key])) return;
     this.state = { ...this.state, ...patch };
     this.listeners.forEach((listener) => listener());
   }
@@ -94,19 +124,36 @@ export class ChatsListController {
   }
 
   setHeartbeat(periodMs: number): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = setInterval(() => {
+    if (this.heartbeat) {
+      this.heartbeat.setPeriod(periodMs);
+      return;
+    }
+    this.heartbeat = new ShownInterval(() => {
       if (this.disposed) {
         this.stopHeartbeat();
         return;
       }
       void this.refreshConversations();
     }, periodMs);
+    this.heartbeat.setShown(this.visible);
+  }
+
+  /**
+   * Whether the list is what the member sees (its page on top, the app in the
+   * foreground). While hidden the heartbeat stops; coming back refreshes at once.
+   */
+  get isVisible(): boolean {
+    return this.visible;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    this.heartbeat?.setShown(visible);
   }
 
   private stopHeartbeat(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.heartbeat?.stop();
+    this.heartbeat = null;
   }
 
   dispose(): void {
@@ -134,7 +181,9 @@ export class ChatsListController {
       const next = pageOf(response);
       if (next) {
         this.set({
-          conversations: replace ? next.rows : [...this.state.conversations, ...next.rows],
+          conversations: replace
+            ? keepUnchanged(this.state.conversations, next.rows)
+            : [...this.state.conversations, ...next.rows],
           page: page + 1,
           hasMore: next.hasMore,
         });

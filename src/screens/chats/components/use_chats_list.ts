@@ -1,6 +1,6 @@
 // Binds the chats list controller to the screen: created on mount, disposed
-// on unmount, heartbeat period from the system map, refresh on every bump of
-// chatsRefreshProvider.
+// on unmount, heartbeat period from the system map and only while the list is
+// shown, refresh on every bump of chatsRefreshProvider.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
@@ -14,6 +14,7 @@ import { systemProvider } from '../../../providers/system_provider';
 import { snackBarError } from '../../../utilities/dialogs';
 import { tr } from '../../../utilities/i18n';
 import { useAtomSnapshot } from '../../../providers/store';
+import { useScreenShown } from '../../../routes/use_screen_shown';
 
 export const DEFAULT_HEARTBEAT_SECONDS = 5;
 
@@ -37,6 +38,10 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
     return () => controller.dispose();
   }, [controller, firstPeriod]);
 
+  // Covered by another page or in the background: no refreshes until it is back.
+  const shown = useScreenShown();
+  useEffect(() => controller.setVisible(shown), [controller, shown]);
+
   const startedPeriod = useRef(firstPeriod);
   useEffect(() => {
     if (startedPeriod.current === period) return;
@@ -49,7 +54,8 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
   useEffect(() => {
     if (seenCount.current === refreshCount) return;
     seenCount.current = refreshCount;
-    void controller.refreshConversations();
+    // A hidden list refreshes anyway when it is shown again.
+    if (controller.isVisible) void controller.refreshConversations();
   }, [controller, refreshCount]);
 
   const removed = useAtomSnapshot(chatsRemovedProvider);

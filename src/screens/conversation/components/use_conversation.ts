@@ -9,6 +9,7 @@ import { useApi } from '../../../providers/api_provider';
 import { useAppSettings } from '../../../providers/app_settings_provider';
 import { useSystem } from '../../../providers/system_provider';
 import { useUser } from '../../../providers/user_provider';
+import { useScreenShown } from '../../../routes/use_screen_shown';
 import { ChatSounds } from '../../../utilities/chat_sounds';
 import { snackBarError, snackBarMessage, snackBarWarning } from '../../../utilities/dialogs';
 import { readText, type JsonMap } from '../../../utilities/records';
@@ -78,6 +79,10 @@ export function useConversation(args: ConversationArgs, scrollToNewest: () => vo
       disposeVoiceNotePlayers();
     };
   }, [controller]);
+
+  // In the background (or covered) the poll pauses, and catches up on return.
+  const shown = useScreenShown();
+  useEffect(() => controller.setVisible(shown), [controller, shown]);
 
   const snapshot: ConversationSnapshot = useSyncExternalStore(
     controller.subscribe,

@@ -1,0 +1,32 @@
+// Whether the screen that calls it is the one the member sees: focused in its
+// navigator (every parent included) and the app in the foreground. Outside a
+// navigator a screen counts as focused.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+
+import { useAppActive } from '../utilities/app_activity';
+
+export function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      const offState = navigation.addListener('state', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+        offState();
+      };
+    },
+    [navigation],
+  );
+  const focused = useSyncExternalStore(
+    subscribe,
+    () => navigation?.isFocused() ?? true,
+    () => true,
+  );
+  const active = useAppActive();
+  return focused && active;
+}
