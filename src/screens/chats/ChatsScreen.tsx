@@ -3,6 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -27,6 +28,7 @@ import { perfMark } from '../../utilities/perf_mark';
 import { readText, type JsonMap } from '../../utilities/records';
 import { EmptyState } from '../../widgets/EmptyState';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { Icon } from '../../widgets/icons/Icon';
 import { LinearGradient } from '../../widgets/LinearGradient';
 import { ChatIcon } from '../../widgets/media/ChatIcon';
 import { Pressable } from '../../widgets/Pressable';
@@ -81,13 +83,13 @@ export function ChatsScreen() {
   const refreshControl = useMemo(
     () => (
       <RefreshControl
-        refreshing={false}
-        onRefresh={() => void controller.refreshConversations()}
+        refreshing={state.pulling}
+        onRefresh={() => void controller.pullToRefresh()}
         tintColor={colors.accent}
         colors={[colors.accent]}
       />
     ),
-    [controller, colors.accent],
+    [controller, colors.accent, state.pulling],
   );
 
   const showFooter = state.loading && state.hasMore;
@@ -144,6 +146,24 @@ export function ChatsScreen() {
         </Text>
         <RefreshDots visible={state.refreshing} />
         <View style={styles.spacer} />
+        {Platform.OS === 'web' ? (
+          // A page has no pull gesture: the same refresh sits in the bar.
+          <Pressable
+            onPress={() => void controller.pullToRefresh()}
+            disabled={state.pulling}
+            scale={0.9}
+            testID="chats.refresh"
+            accessibilityLabel={tr('Refresh')}
+            accessibilityState={{ busy: state.pulling }}
+            style={styles.refresh}
+          >
+            {state.pulling ? (
+              <ActivityIndicator size="small" color={colors.accent} testID="chats.refreshing" />
+            ) : (
+              <Icon name="refresh" size={22} color={theme.appBar.iconColor} />
+            )}
+          </Pressable>
+        ) : null}
         <Pressable
           onPress={openNewMessage}
           scale={0.9}
@@ -180,6 +200,13 @@ const styles = StyleSheet.create({
   },
   title: {},
   spacer: { flex: 1 },
+  refresh: {
+    width: 42,
+    height: 42,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   compose: {
     width: 42,
     height: 42,

@@ -3,6 +3,7 @@ import type { ApiAnswer, Page } from '../../../api/answer';
 import { fakeApi } from '../../../api/fake_api';
 import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
+import type { JsonMap } from '../../../utilities/records';
 
 type Request = ChatApi['conversations'];
 type PageAnswer = ApiAnswer<Page>;
@@ -188,11 +189,46 @@ describe('a refresh that brings nothing new', () => {
     ['a new conversation on top', ['1', '2'], [row('9'), row('1'), row('2')], [false, true, true]],
     ['one gone', ['1', '2', '3'], [row('1'), row('3')], [true, true]],
   ])('%s: the unchanged records stay the objects shown', (_label, shownIds, fresh, kept) => {
-    const current = shownIds.map(row);
+    const current: JsonMap[] = shownIds.map(row);
     const merged = keepUnchanged(current, fresh);
     expect(merged).not.toBe(current);
     expect(merged).toEqual(fresh);
     expect(merged.map((record) => current.includes(record))).toEqual(kept);
+  });
+});
+
+describe('pull to refresh', () => {
+  test('the indicator stays until the refresh has ended, also when one was already running', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    request.mockResolvedValueOnce(page(['1']));
+    const { controller } = setup(request);
+    await controller.getConversations();
+    const answer = deferred<PageAnswer>();
+    request.mockReturnValueOnce(answer.promise);
+    const heartbeat = controller.refreshConversations();
+    const pulled = controller.pullToRefresh();
+    expect(controller.getState().pulling).toBe(true);
+    await Promise.resolve();
+    expect(request).toHaveBeenCalledTimes(2); // joined the running refresh
+    expect(controller.getState().pulling).toBe(true);
+    answer.resolve(page(['2', '1']));
+    await Promise.all([heartbeat, pulled]);
+    expect(controller.getState().pulling).toBe(false);
+    expect(controller.getState().conversations.map((c) => c.conversation_id)).toEqual(['2', '1']);
+  });
+
+  test('during a page load it waits for the page, then refreshes', async () => {
+    const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
+    const first = deferred<PageAnswer>();
+    request.mockReturnValueOnce(first.promise).mockResolvedValueOnce(page(['3', '1']));
+    const { controller } = setup(request);
+    const loading = controller.getConversations();
+    const pulled = controller.pullToRefresh();
+    first.resolve(page(['1']));
+    await Promise.all([loading, pulled]);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(request.mock.calls[1][0]).toBe(0);
+    expect(controller.getState()).toMatchObject({ pulling: false, refreshing: false });
   });
 });
 

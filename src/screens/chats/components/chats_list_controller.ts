@@ -15,6 +15,8 @@ export type ChatsListState = {
   readonly loaded: boolean;
   readonly hasMore: boolean;
   readonly refreshing: boolean;
+  /** A refresh the member asked for (pull or button) runs: its indicator shows. */
+  readonly pulling: boolean;
 };
 
 export type ChatsListDeps = {
@@ -78,7 +80,10 @@ export class ChatsListController {
     loaded: false,
     hasMore: true,
     refreshing: false,
+    pulling: false,
   };
+  private refreshRun: Promise<void> | null = null;
+  private loadRun: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
   private heartbeat: ShownInterval | null = null;
   private visible = true;
@@ -164,6 +169,16 @@ export class ChatsListController {
 
   async getConversations(replace = false): Promise<void> {
     if (this.state.loading || this.disposed) return;
+    const run = this.loadPage(replace);
+    this.loadRun = run;
+    try {
+      await run;
+    } finally {
+      if (this.loadRun === run) this.loadRun = null;
+    }
+  }
+
+  private async loadPage(replace: boolean): Promise<void> {
     this.set({ loading: true });
     const page = this.state.page;
     const prefetched = page === 0 ? this.firstPage : null;
@@ -199,10 +214,36 @@ export class ChatsListController {
   async refreshConversations(): Promise<void> {
     if (this.state.refreshing || this.state.loading || this.disposed) return;
     this.set({ page: 0, refreshing: true });
+    const run = (async () => {
+      try {
+        await this.getConversations(true);
+      } finally {
+        this.set({ refreshing: false });
+      }
+    })();
+    this.refreshRun = run;
     try {
-      await this.getConversations(true);
+      await run;
     } finally {
-      this.set({ refreshing: false });
+      if (this.refreshRun === run) this.refreshRun = null;
+    }
+  }
+
+  /**
+   * A refresh the member asked for: the indicator stays until a refresh has
+   * ended (the one already running, or a new one once a page load is done).
+   */
+  async pullToRefresh(): Promise<void> {
+    if (this.disposed || this.state.pulling) return;
+    this.set({ pulling: true });
+    try {
+      if (this.refreshRun) await this.refreshRun;
+      else {
+        while (this.state.loading && this.loadRun && !this.disposed) await this.loadRun;
+        await this.refreshConversations();
+      }
+    } finally {
+      this.set({ pulling: false });
     }
   }
 
