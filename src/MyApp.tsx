@@ -2,10 +2,11 @@
 // root while it fails (the holder retries by itself, and "Try Again" asks at
 // once), then the application.
 import { useStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { AppRoot } from './AppRoot';
 import { useAppFonts } from './common/fonts';
-import { refreshApp, useAppState } from './providers/app_provider';
+import { APP_SLOW_RETRY_MS, refreshApp, retryApp, useAppState } from './providers/app_provider';
 import type { AppRouter } from './routes/AppRouter';
 import { translate } from './utilities/i18n';
 import { ErrorScreen } from './widgets/ErrorScreen';
@@ -21,13 +22,29 @@ function errorText(error: unknown): string {
 
 type Props = { router: AppRouter };
 
+/** While the error root shows, the server is asked again every 30 s. */
+function useSlowRetry(on: boolean): void {
+  const store = useStore();
+  useEffect(() => {
+    if (!on) return;
+    const timer = setInterval(() => {
+      retryApp(store).catch(() => {
+        // Still down: the error root stays.
+      });
+    }, APP_SLOW_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [on, store]);
+}
+
 export function MyApp({ router }: Props) {
   const fontsReady = useAppFonts();
   const app = useAppState();
   const store = useStore();
+  const failed = fontsReady && app.status === 'error' && !app.data;
+  useSlowRetry(failed);
   if (!fontsReady || app.status === 'loading') return <LoadingScreen />;
   // A failed refresh keeps the last good map: the open screens (and their unsent messages) stay.
-  if (app.status === 'error' && !app.data) {
+  if (failed) {
     // The error root speaks English only.
     return (
       <ErrorScreen

@@ -1,8 +1,8 @@
 import {
   APP_RETRY_DELAYS_MS,
-  APP_SLOW_RETRY_MS,
   appProvider,
   refreshApp,
+  retryApp,
   startApp,
   stopApp,
   type AppState,
@@ -81,7 +81,7 @@ describe('retries', () => {
     expect(APP_RETRY_DELAYS_MS).toEqual([200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400]);
   });
 
-  test('a failing first fetch is retried on that schedule, then every 30 s until it answers', async () => {
+  test('a failing fetch is retried by itself on that schedule, then the error stays', async () => {
     send.mockRejectedValue(new Error('offline'));
     startApp(store);
     await settle();
@@ -95,37 +95,15 @@ describe('retries', () => {
       expect(send).toHaveBeenCalledTimes(index + 2);
       expect(status()).toBe('error');
     }
-    jest.advanceTimersByTime(APP_SLOW_RETRY_MS - 1);
+    jest.advanceTimersByTime(60_000);
     await settle();
     expect(send).toHaveBeenCalledTimes(11);
-    jest.advanceTimersByTime(1);
+    expect(status()).toBe('error');
+    // One more attempt does not start the schedule again.
+    await expect(retryApp(store)).rejects.toThrow('Something went wrong!');
+    jest.advanceTimersByTime(60_000);
     await settle();
     expect(send).toHaveBeenCalledTimes(12);
-    expect(status()).toBe('error');
-    send.mockResolvedValue(ok());
-    jest.advanceTimersByTime(APP_SLOW_RETRY_MS);
-    await settle();
-    expect(send).toHaveBeenCalledTimes(13);
-    expect(status()).toBe('data');
-    jest.advanceTimersByTime(10 * APP_SLOW_RETRY_MS);
-    await settle();
-    expect(send).toHaveBeenCalledTimes(13);
-  });
-
-  test('a refresh failing beyond the schedule while the app runs on its map asks no more', async () => {
-    send.mockResolvedValueOnce(ok());
-    await refreshApp(store);
-    send.mockRejectedValue(new Error('offline'));
-    await expect(refreshApp(store)).rejects.toThrow('Something went wrong!');
-    for (const delay of APP_RETRY_DELAYS_MS) {
-      jest.advanceTimersByTime(delay);
-      await settle();
-    }
-    const asked = send.mock.calls.length;
-    expect(asked).toBe(12);
-    jest.advanceTimersByTime(5 * APP_SLOW_RETRY_MS);
-    await settle();
-    expect(send).toHaveBeenCalledTimes(asked);
   });
 
   test('a retry that succeeds turns the error into data', async () => {

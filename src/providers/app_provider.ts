@@ -15,7 +15,7 @@ export const APP_RETRY_DELAYS_MS: readonly number[] = Array.from({ length: 10 },
   Math.min(200 * 2 ** i, 6400),
 );
 
-/** After the schedule, a start that never got the settings keeps asking at this pace. */
+/** The error root, shown once the schedule is over, keeps asking at this pace. */
 export const APP_SLOW_RETRY_MS = 30_000;
 
 export type AppState =
@@ -110,16 +110,9 @@ function fetchNow(access: StoreAccess): Promise<JsonMap> {
 
 function scheduleRetry(access: StoreAccess, controller: AppFetchController): void {
   if (controller.stopped) return;
-  let delay: number;
-  if (controller.retries < APP_RETRY_DELAYS_MS.length) {
-    delay = APP_RETRY_DELAYS_MS[controller.retries];
-    controller.retries += 1;
-  } else {
-    // With a map the app runs on it; without one the error root waits for the server.
-    const state = access.get(appStateAtom);
-    if (state.status !== 'error' || state.data) return;
-    delay = APP_SLOW_RETRY_MS;
-  }
+  if (controller.retries >= APP_RETRY_DELAYS_MS.length) return;
+  const delay = APP_RETRY_DELAYS_MS[controller.retries];
+  controller.retries += 1;
   controller.retryTimer = setTimeout(() => {
     controller.retryTimer = null;
     // Nobody looks at an app in the background: the retry waits for the return.
@@ -175,6 +168,14 @@ export function refreshApp(store: AppStore): Promise<JsonMap> {
     controller.cancelRetry();
     controller.retries = 0;
   }
+  return fetchNow(store);
+}
+
+/**
+ * One more attempt now, without starting the retry schedule again (the error
+ * root's slow retry). Rejects like refreshApp.
+ */
+export function retryApp(store: AppStore): Promise<JsonMap> {
   return fetchNow(store);
 }
 

@@ -9,7 +9,12 @@ function isActive(status: AppStateStatus | null | undefined): boolean {
 }
 
 export function isAppActive(): boolean {
-  return isActive(AppState.currentState);
+  try {
+    return isActive(AppState.currentState);
+  } catch {
+    // A runtime without the module (a test being torn down) has no background.
+    return true;
+  }
 }
 
 /** Calls `listener` with each change between foreground and background. */
