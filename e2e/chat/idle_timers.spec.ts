@@ -112,9 +112,9 @@ test.describe('timers of pages nobody sees', () => {
     );
     await page.getByTestId('chats.refresh').click();
     await asked;
-    await expect(page.getByTestId('chats.refreshing')).toBeVisible();
+    await expect(page.getByTestId('chats.refresh.busy')).toBeVisible();
     gate.open();
-    await expect(page.getByTestId('chats.refreshing')).toHaveCount(0);
+    await expect(page.getByTestId('chats.refresh.busy')).toHaveCount(0);
     await expect(page.getByTestId('chats.refresh')).toBeEnabled();
   });
 });

@@ -70,12 +70,9 @@ test.describe('outgoing queue across a server outage', () => {
     await expect(ana.getByTestId('composer.input')).toHaveValue('');
     const row = ana.locator('[data-testid^="pending."]', { hasText: OFFLINE_TEXT }).first();
     await expect(row).toBeVisible();
-    // Polls and the shell's heartbeat keep failing while the server is away; the screen
-    // and its queued entry stay.
-    await Promise.all([
-      ana.waitForEvent('requestfailed', (request) => isPoll(request)),
-      ana.waitForEvent('requestfailed', (request) => isEndpoint(request, 'app/settings', 'GET')),
-    ]);
+    // Polls keep failing while the server is away (the shell under the conversation rests);
+    // the screen and its queued entry stay.
+    await ana.waitForEvent('requestfailed', (request) => isPoll(request));
     await expect(ana.getByTestId('conversation.screen')).toBeVisible();
     await expect(pending).toHaveCount(1);
 

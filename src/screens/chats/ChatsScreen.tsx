@@ -158,7 +158,9 @@ export function ChatsScreen() {
             style={styles.refresh}
           >
             {state.pulling ? (
-              <ActivityIndicator size="small" color={colors.accent} testID="chats.refreshing" />
+              <View testID="chats.refresh.busy">
+                <ActivityIndicator size="small" color={colors.accent} />
+              </View>
             ) : (
               <Icon name="refresh" size={22} color={theme.appBar.iconColor} />
             )}
