@@ -162,6 +162,7 @@ test.describe('signing up', () => {
     await expect(person).toBeVisible();
     await page.getByTestId(`user_item.${taken.userId}.connect`).click();
     await expect(person).toHaveCount(0);
+    await expect(page.getByText('No users available')).toBeVisible();
     await page.getByTestId('getting_started.next').click();
     await expectMainShell(page);
   });

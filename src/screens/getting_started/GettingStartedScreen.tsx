@@ -142,6 +142,7 @@ export function GettingStartedScreen({
               <UserItem
                 key={id}
                 user={person}
+                connect={(action, userId) => api.user.connect(action, userId)}
                 onResult={(done) => {
                   if (done) setPeople((list) => list.filter((p) => readText(p, 'user_id') !== id));
                 }}
