@@ -1,6 +1,8 @@
 import { createStore, useStore, type Atom } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { Observable } from '../utilities/observable';
+
 // The state scope: one Jotai store holds every process-wide holder. main creates
 // the app's store; each test creates its own.
 export type AppStore = ReturnType<typeof createStore>;
@@ -12,7 +14,7 @@ export function createAppStore(): AppStore {
   return createStore();
 }
 
-type Readers = { listeners: Set<() => void>; unsubscribe: () => void };
+type Readers = { changes: Observable<number>; unsubscribe: () => void };
 
 // One store subscription per atom, shared by all its readers: every themed
 // view reads the same few atoms, and a list of rows would otherwise set up a
@@ -27,20 +29,16 @@ function sharedSubscribe(store: AppStore, atom: Atom<unknown>, onChange: () => v
   }
   let readers = byAtom.get(atom);
   if (!readers) {
-    const listeners = new Set<() => void>();
-    const unsubscribe = store.sub(atom, () => {
-      for (const listener of [...listeners]) listener();
-    });
-    readers = { listeners, unsubscribe };
+    const changes = new Observable(0);
+    const unsubscribe = store.sub(atom, () => changes.set(changes.getSnapshot() + 1));
+    readers = { changes, unsubscribe };
     byAtom.set(atom, readers);
   }
-  // Wrapped, so that one callback subscribed twice counts as two readers.
-  const listener = () => onChange();
-  readers.listeners.add(listener);
   const current = readers;
+  const stop = current.changes.subscribe(onChange);
   return () => {
-    current.listeners.delete(listener);
-    if (current.listeners.size === 0 && byAtom.get(atom) === current) {
+    stop();
+    if (current.changes.listenerCount === 0 && byAtom.get(atom) === current) {
       byAtom.delete(atom);
       current.unsubscribe();
     }

@@ -9,6 +9,7 @@ import { Appearance } from 'react-native';
 import { systemProvider } from './system_provider';
 import { isTrue } from '../utilities/functions';
 import { logger } from '../utilities/logger';
+import { Observable } from '../utilities/observable';
 import { getSharedPref, PrefKeys, setSharedPref } from '../utilities/preferences';
 import { asMap } from '../utilities/records';
 import { useAtomSnapshot } from './store';
@@ -158,17 +159,17 @@ function isDarkAtomFor(startupOnly: boolean, scheme: string | null | undefined):
 // The platform's brightness, watched through one listener for all readers:
 // every themed view reads it, and React Native's own hook adds a platform
 // listener (a media query listener on the web) for each of them.
-const schemeReaders = new Set<() => void>();
+const schemeChanges = new Observable(0);
 let schemeSubscription: { remove: () => void } | null = null;
 
 function subscribeScheme(onChange: () => void): () => void {
-  schemeReaders.add(onChange);
+  const stop = schemeChanges.subscribe(onChange);
   schemeSubscription ??= Appearance.addChangeListener(() => {
-    for (const reader of [...schemeReaders]) reader();
+    schemeChanges.set(schemeChanges.getSnapshot() + 1);
   });
   return () => {
-    schemeReaders.delete(onChange);
-    if (schemeReaders.size === 0) {
+    stop();
+    if (schemeChanges.listenerCount === 0) {
       schemeSubscription?.remove();
       schemeSubscription = null;
     }

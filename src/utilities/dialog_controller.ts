@@ -1,9 +1,8 @@
 // The state behind `DialogHost`: dialogs and sheets in a stack, at most one
 // notice, and any number of short overlay messages. Plain functions, so code
 // outside React (timers, intakes, controllers) can show them.
+import { Observable, type Readable } from './observable';
 import type { ReactNode } from 'react';
-
-import type { IconName } from '../widgets/icons/icon_shapes';
 
 export type SnackBarType = 'message' | 'error' | 'warning' | 'info' | 'success';
 
@@ -27,7 +26,10 @@ export type LayerEntry = {
 
 export type NoticeEntry = { id: number; type: NoticeKind; message: string };
 
-export type OverlayEntry = { id: number; text: string; icon: IconName };
+/** The icons a message overlay may show (names of the app's icon set). */
+export type OverlayIcon = 'check' | 'download' | 'error_circle';
+
+export type OverlayEntry = { id: number; text: string; icon: OverlayIcon };
 
 export type DialogHostState = {
   layers: readonly LayerEntry[];
@@ -53,16 +55,14 @@ const emptyState: DialogHostState = {
   noticeBottomSpace: 0,
 };
 
-let state: DialogHostState = emptyState;
+const host = new Observable<DialogHostState>(emptyState);
 let nextId = 1;
-const listeners = new Set<() => void>();
 const resolvers = new Map<number, (value: unknown) => void>();
 const timers = new Set<ReturnType<typeof setTimeout>>();
 let noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
 function update(next: Partial<DialogHostState>): void {
-  state = { ...state, ...next };
-  listeners.forEach((listener) => listener());
+  host.set({ ...host.getSnapshot(), ...next });
 }
 
 function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
@@ -74,15 +74,15 @@ function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
   return timer;
 }
 
+/** The host's state, read with `useObservable`. */
+export const dialogHostStore: Readable<DialogHostState> = host;
+
 export function subscribeDialogHost(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return host.subscribe(listener);
 }
 
 export function getDialogHostState(): DialogHostState {
-  return state;
+  return host.getSnapshot();
 }
 
 /** Shows a dialog or sheet; resolves with the value it is closed with (undefined when dismissed). */
@@ -102,7 +102,7 @@ export function openLayer<T>(
   };
   return new Promise<T | undefined>((resolve) => {
     resolvers.set(id, resolve as (value: unknown) => void);
-    update({ layers: [...state.layers, entry] });
+    update({ layers: [...host.getSnapshot().layers, entry] });
   });
 }
 
@@ -112,18 +112,20 @@ export function closeLayer(id: number, value?: unknown): void {
   if (!resolve) return;
   resolvers.delete(id);
   update({
-    layers: state.layers.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
+    layers: host
+      .getSnapshot()
+      .layers.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
   });
   resolve(value);
   later(LAYER_ANIMATION_MS, () => {
-    update({ layers: state.layers.filter((layer) => layer.id !== id) });
+    update({ layers: host.getSnapshot().layers.filter((layer) => layer.id !== id) });
   });
 }
 
 /** The layer on top that is still open, if any. */
 export function topOpenLayer(): LayerEntry | null {
-  for (let i = state.layers.length - 1; i >= 0; i--) {
-    if (!state.layers[i].closing) return state.layers[i];
+  for (let i = host.getSnapshot().layers.length - 1; i >= 0; i--) {
+    if (!host.getSnapshot().layers[i].closing) return host.getSnapshot().layers[i];
   }
   return null;
 }
@@ -147,7 +149,7 @@ export function showNotice(
   update({ notice });
   noticeTimer = later(durationMs, () => {
     noticeTimer = null;
-    if (state.notice?.id === notice.id) update({ notice: null });
+    if (host.getSnapshot().notice?.id === notice.id) update({ notice: null });
   });
 }
 
@@ -157,21 +159,25 @@ export function hideNotice(): void {
     timers.delete(noticeTimer);
     noticeTimer = null;
   }
-  if (state.notice) update({ notice: null });
+  if (host.getSnapshot().notice) update({ notice: null });
 }
 
 /** Keeps notices above something drawn over the page bottom (0: none). */
 export function setNoticeBottomSpace(space: number): void {
   const value = Number.isFinite(space) ? Math.max(0, space) : 0;
-  if (value !== state.noticeBottomSpace) update({ noticeBottomSpace: value });
+  if (value !== host.getSnapshot().noticeBottomSpace) update({ noticeBottomSpace: value });
 }
 
 /** Adds an overlay message; after its time it removes only itself. */
-export function addOverlay(text: string, icon: IconName, durationMs = OVERLAY_DURATION_MS): void {
+export function addOverlay(
+  text: string,
+  icon: OverlayIcon,
+  durationMs = OVERLAY_DURATION_MS,
+): void {
   const overlay: OverlayEntry = { id: nextId++, text, icon };
-  update({ overlays: [...state.overlays, overlay] });
+  update({ overlays: [...host.getSnapshot().overlays, overlay] });
   later(durationMs, () => {
-    update({ overlays: state.overlays.filter((entry) => entry.id !== overlay.id) });
+    update({ overlays: host.getSnapshot().overlays.filter((entry) => entry.id !== overlay.id) });
   });
 }
 
@@ -182,6 +188,6 @@ export function resetDialogHost(): void {
   noticeTimer = null;
   resolvers.forEach((resolve) => resolve(undefined));
   resolvers.clear();
-  state = emptyState;
-  listeners.forEach((listener) => listener());
+  // A fresh record, so that readers are told even when nothing was shown.
+  host.set({ ...emptyState });
 }

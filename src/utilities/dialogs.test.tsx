@@ -5,14 +5,13 @@ import { StyleSheet, Text } from 'react-native';
 import { resetDialogHost, setNoticeBottomSpace } from './dialog_controller';
 import {
   launchURL,
-  openExternalLink,
   showAppDialog,
-  showConfirmDialog,
   showMessageOverlay,
   snackBarError,
   snackBarPlain,
   snackBarSuccess,
 } from './dialogs';
+import { openExternalLink, showConfirmDialog } from '../widgets/dialog_prompts';
 import { canOpenAddress, openAddress } from './external_link';
 import { DialogHost } from '../widgets/DialogHost';
 

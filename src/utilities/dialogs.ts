@@ -1,6 +1,6 @@
 // Dialogs, notices and overlay messages for every screen, callable from
-// plain code; `DialogHost` draws them.
-import { createElement, type ReactNode } from 'react';
+// plain code; `DialogHost` draws them. The ones that ask something are in widgets/dialog_prompts.
+import type { ReactNode } from 'react';
 
 import {
   addOverlay,
@@ -9,15 +9,13 @@ import {
   showNotice,
   type LayerOptions,
   type NoticeKind,
+  type OverlayIcon,
   type SnackBarType,
 } from './dialog_controller';
 import { canOpenAddress, openAddress } from './external_link';
 import { tr } from './i18n';
-import { externalLinkAction, parseLinkAddress } from './link_address';
+import { parseLinkAddress } from './link_address';
 import { logger } from './logger';
-import { AppAlertDialog } from '../widgets/AppAlertDialog';
-import { ExternalLinkDialog } from '../widgets/ExternalLinkDialog';
-import type { IconName } from '../widgets/icons/icon_shapes';
 
 export type { LayerOptions, NoticeKind, SnackBarType };
 
@@ -44,43 +42,6 @@ export function showAppBottomSheet<T = unknown>(
   return openLayer<T>('sheet', builder, options);
 }
 
-export type ConfirmOptions = {
-  title: string;
-  message: string;
-  /** English source texts; translated here. */
-  cancelLabel?: string;
-  confirmLabel: string;
-  /** Shows the confirming button in red. */
-  destructive?: boolean;
-  testID?: string;
-};
-
-/** A two-button question: true only for the confirming button; "Cancel" and dismissal give false. */
-export async function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
-  const id = options.testID ?? 'confirm';
-  const answer = await showAppDialog<boolean>((close) =>
-    createElement(AppAlertDialog, {
-      testID: `${id}.dialog`,
-      title: tr(options.title),
-      message: tr(options.message),
-      actions: [
-        {
-          label: tr(options.cancelLabel ?? 'Cancel'),
-          onPress: () => close(false),
-          testID: `${id}.cancel`,
-        },
-        {
-          label: tr(options.confirmLabel),
-          onPress: () => close(true),
-          variant: options.destructive ? 'danger' : 'text',
-          testID: `${id}.confirm`,
-        },
-      ],
-    }),
-  );
-  return answer === true;
-}
-
 /** Shows a notice of the given kind; the notice shown before is removed first. */
 export function showSnackBar(type: NoticeKind, text: string): void {
   showNotice(type, text);
@@ -100,29 +61,8 @@ export function hideSnackBar(): void {
 }
 
 /** A centred message above everything for 2 seconds; returns at once. */
-export function showMessageOverlay(text: string, options: { icon?: IconName } = {}): void {
+export function showMessageOverlay(text: string, options: { icon?: OverlayIcon } = {}): void {
   addOverlay(text, options.icon ?? 'check');
-}
-
-/**
- * Opens a link found in user content: mail and phone links at once, web
- * links after the external-link dialog; anything else is ignored. Never fails.
- */
-export async function openExternalLink(text: string): Promise<void> {
-  const action = externalLinkAction(text);
-  try {
-    if (action.kind === 'platform') {
-      await openAddress(action.url);
-    } else if (action.kind === 'confirm') {
-      const address = action.address;
-      const go = await showAppDialog<boolean>((close) =>
-        createElement(ExternalLinkDialog, { address, onClose: close }),
-      );
-      if (go === true) await openAddress(address.href);
-    }
-  } catch (error) {
-    logger.warn('Could not open a link', error);
-  }
 }
 
 /** Opens a trusted address in an external application; fails with "Could not launch " + the address when none can. */

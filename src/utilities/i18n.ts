@@ -1,7 +1,7 @@
 // Translation lookup: English source text is the key, "{}" placeholders are
 // filled in order. The locale lives in a tiny store outside React so timers,
 // intakes and dialogs can translate too; components subscribe through useTr.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 
 import enUS from '../../assets/translations/en-US.json';
 import ukUA from '../../assets/translations/uk-UA.json';
@@ -10,6 +10,7 @@ import { logger } from './logger';
 import { PrefKeys, getSharedPref, setSharedPref } from './preferences';
 import { asList, asText, isMap } from './records';
 import { pictureAddress } from './picture_address';
+import { Observable, useObservable } from './observable';
 
 export type AppLocale = 'uk-UA' | 'en-US';
 export type TrFunction = (text: string, args?: readonly (string | number)[]) => string;
@@ -24,8 +25,7 @@ const TABLES: Record<AppLocale, Readonly<Record<string, string>>> = {
   'uk-UA': ukUA,
 };
 
-let currentLocale: AppLocale = FALLBACK_LOCALE;
-const listeners = new Set<() => void>();
+const localeStore = new Observable<AppLocale>(FALLBACK_LOCALE);
 
 /** Fills "{}" placeholders in order; extra args are ignored, missing ones leave "{}". */
 export function fillPlaceholders(text: string, args?: readonly (string | number)[]): string {
@@ -49,15 +49,15 @@ export function translate(
   return fillPlaceholders(typeof found === 'string' ? found : text, args);
 }
 
-export const tr: TrFunction = (text, args) => translate(currentLocale, text, args);
+export const tr: TrFunction = (text, args) => translate(localeStore.getSnapshot(), text, args);
 
 export function getLocale(): AppLocale {
-  return currentLocale;
+  return localeStore.getSnapshot();
 }
 
 /** "uk" or "en": the language part of the current locale. */
 export function getLanguageCode(): string {
-  return languageOf(currentLocale);
+  return languageOf(localeStore.getSnapshot());
 }
 
 export function languageOf(locale: string): string {
@@ -106,16 +106,11 @@ export function deviceLocale(): AppLocale | null {
 }
 
 export function subscribeLocale(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return localeStore.subscribe(listener);
 }
 
-function applyLocale(locale: AppLocale): void {
-  if (locale === currentLocale) return;
-  currentLocale = locale;
-  listeners.forEach((listener) => listener());
+function applyLocale(next: AppLocale): void {
+  localeStore.set(next);
 }
 
 /** Loads the remembered locale, else the device's when we speak it, else en-US. */
@@ -164,8 +159,11 @@ export function readLanguages(value: unknown): LanguageEntry[] {
 }
 
 /** Whether a language code names the language currently shown (country aside). */
-export function isCurrentLanguage(code: string, locale: AppLocale = currentLocale): boolean {
-  return languageOf(code) === languageOf(locale);
+export function isCurrentLanguage(
+  code: string,
+  current: AppLocale = localeStore.getSnapshot(),
+): boolean {
+  return languageOf(code) === languageOf(current);
 }
 
 /** Switches the app to a server language code and stores the code for the "x-lang" header. */
@@ -180,7 +178,7 @@ export async function chooseLanguage(code: string): Promise<void> {
 
 /** The current locale; re-renders the caller when it changes. */
 export function useLocale(): AppLocale {
-  return useSyncExternalStore(subscribeLocale, getLocale, getLocale);
+  return useObservable(localeStore);
 }
 
 /** `tr` for components: a new function per locale so memoised children update too. */

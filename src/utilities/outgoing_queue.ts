@@ -8,6 +8,7 @@ import { decodeHTML } from 'entities';
 
 import { messageUserId } from './chat_records';
 import { getGUID } from './functions';
+import { Observable } from './observable';
 import { logger } from './logger';
 import { readText, type JsonMap } from './records';
 import type { ApiAnswer } from '../api/answer';
@@ -92,15 +93,18 @@ export interface OutgoingQueueOptions {
 export type ResendOutcome = 'delivered' | 'refused' | 'network' | 'skipped' | 'dropped';
 
 export class OutgoingQueue {
-  private list: readonly PendingEntry[] = [];
+  private readonly store = new Observable<readonly PendingEntry[]>([]);
   private retrying = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: OutgoingQueueOptions) {}
 
   get entries(): readonly PendingEntry[] {
-    return this.list;
+    return this.store.getSnapshot();
+  }
+
+  private get list(): readonly PendingEntry[] {
+    return this.store.getSnapshot();
   }
 
   get isRetrying(): boolean {
@@ -108,8 +112,7 @@ export class OutgoingQueue {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(listener);
   }
 
   /**
@@ -238,7 +241,7 @@ export class OutgoingQueue {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.store.clear();
   }
 
   private now(): number {
@@ -265,7 +268,6 @@ export class OutgoingQueue {
   }
 
   private setList(next: readonly PendingEntry[]): void {
-    this.list = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 }

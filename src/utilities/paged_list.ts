@@ -1,6 +1,7 @@
 // The state machine of a list that pages in as it scrolls and reloads its
 // first page on a heartbeat (contacts, call log). Plain TypeScript so timers
 // and races are tested without rendering; the screen renders the snapshot.
+import { Observable } from './observable';
 import type { PageResult } from '../api/chat';
 import type { JsonMap } from './records';
 
@@ -42,15 +43,14 @@ export function atListEnd(offset: number, maxOffset: number): boolean {
 }
 
 export class PagedListController {
-  private state: PagedListState = {
+  private readonly store = new Observable<PagedListState>({
     records: [],
     page: 0,
     loaded: false,
     loading: false,
     hasMore: true,
     refreshing: false,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
@@ -58,17 +58,17 @@ export class PagedListController {
 
   getState = (): PagedListState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  getSnapshot = this.store.getSnapshot;
+
+  subscribe = this.store.subscribe;
+
+  private get state(): PagedListState {
+    return this.store.getSnapshot();
+  }
 
   private set(patch: Partial<PagedListState>): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.store.set({ ...this.state, ...patch });
   }
 
   /** The first page, and a refresh every `periodMs`. */
@@ -86,7 +86,7 @@ export class PagedListController {
     this.disposed = true;
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
-    this.listeners.clear();
+    this.store.clear();
   }
 
   /** Loads the next page; with `replace` the answer's records take the place of the list. */

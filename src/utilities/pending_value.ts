@@ -1,8 +1,11 @@
 // One observable value that is handed out once: setting it tells listeners,
 // taking it returns it and clears it.
+import { Observable } from './observable';
+
 export class PendingValue<T> {
   private value: T | null = null;
-  private readonly listeners = new Set<() => void>();
+  // Every set is news (the same shared text may arrive twice), so the store only carries the signal.
+  private readonly changes = new Observable(0);
 
   get current(): T | null {
     return this.value;
@@ -10,7 +13,7 @@ export class PendingValue<T> {
 
   set(value: T | null): void {
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.set(this.changes.getSnapshot() + 1);
   }
 
   /** Returns the value and clears it (without telling listeners: nothing new arrived). */
@@ -25,9 +28,6 @@ export class PendingValue<T> {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 }

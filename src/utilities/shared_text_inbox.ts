@@ -1,26 +1,20 @@
 // Text shared into the app by another app, waiting to be taken. The share-intent
 // integration pushes; the native channel answers "takeSharedText" from here and
 // announces new text with "sharedTextAvailable".
+import { PendingValue } from './pending_value';
 
-let pending: string | null = null;
-const listeners = new Set<() => void>();
+const pending = new PendingValue<string>();
 
 export function pushSharedText(text: string): void {
   if (typeof text !== 'string' || text.length === 0) return;
-  pending = text;
-  for (const listener of [...listeners]) listener();
+  pending.set(text);
 }
 
 /** The most recent text not yet taken, or null; taking it clears it. */
 export function takeSharedText(): string | null {
-  const text = pending;
-  pending = null;
-  return text;
+  return pending.take();
 }
 
 export function onSharedTextAvailable(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return pending.subscribe(listener);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +9,13 @@ import { SheetLayer } from './SheetLayer';
 import { SnackBarContent } from './SnackBarContent';
 import {
   closeLayer,
+  dialogHostStore,
   dismissTopLayer,
-  getDialogHostState,
   hideNotice,
-  subscribeDialogHost,
   type LayerEntry,
 } from '../utilities/dialog_controller';
 import { useTr } from '../utilities/i18n';
+import { useObservable } from '../utilities/observable';
 
 function Layer({ entry }: { entry: LayerEntry }) {
   const close = (value?: unknown) => closeLayer(entry.id, value);
@@ -50,7 +50,7 @@ function Layer({ entry }: { entry: LayerEntry }) {
  * functions ask for. Mounted once, inside the theme, above the navigator.
  */
 export function DialogHost() {
-  const state = useSyncExternalStore(subscribeDialogHost, getDialogHostState, getDialogHostState);
+  const state = useObservable(dialogHostStore);
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const hasLayers = state.layers.length > 0;

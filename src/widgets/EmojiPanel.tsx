@@ -1,6 +1,6 @@
 // The emoji keyboard shown in place of the system keyboard: a recently used
 // tab, six fixed categories and its own backspace key.
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,9 +8,8 @@ import {
   RECENT_LABEL,
   emojisOf,
   initialEmojiTab,
-  recentEmoji,
+  recentEmojiStore,
   rememberEmoji,
-  subscribeRecentEmoji,
 } from './emoji_data';
 import { ChatIcon } from './media/ChatIcon';
 import { Pressable } from './Pressable';
@@ -18,6 +17,7 @@ import { withOpacity } from '../common/colors';
 import { useAppTheme } from '../common/theme';
 import { selectionClick } from '../utilities/haptics';
 import { useTr } from '../utilities/i18n';
+import { useObservable } from '../utilities/observable';
 
 const COLUMNS = 8;
 const TAB_LABELS = [RECENT_LABEL, ...EMOJI_CATEGORIES.map((c) => c.label)];
@@ -28,7 +28,7 @@ export function EmojiPanel({ onPick, onBackspace, height = 280 }: Props) {
   const theme = useAppTheme();
   const tr = useTr();
   const [tab, setTab] = useState(initialEmojiTab);
-  const recent = useSyncExternalStore(subscribeRecentEmoji, recentEmoji, recentEmoji);
+  const recent = useObservable(recentEmojiStore);
   const items = useMemo(() => (tab === 0 ? recent : emojisOf(tab)), [tab, recent]);
 
   const pick = (emoji: string) => {

@@ -1,6 +1,7 @@
 // The composer's logic without its view: the message body, the send
 // rules with their failure table, attachments, and the typing notice that goes
 // out 500 ms after the last edit.
+import { Observable } from '../../utilities/observable';
 import type { ApiAnswer } from '../../api/answer';
 import type { ChatApi } from '../../api/chat';
 import type { DataApi } from '../../api/data';
@@ -142,22 +143,20 @@ const INITIAL: ComposerSnapshot = {
 
 /**
  * One composer's state machine. A React view subscribes with
- * useSyncExternalStore(subscribe, getSnapshot) and calls the handlers.
+ * useObservable and calls the handlers.
  */
 export class ComposerController {
-  private state: ComposerSnapshot = INITIAL;
+  private readonly store = new Observable<ComposerSnapshot>(INITIAL);
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: ComposerOptions) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.store.subscribe;
+
+  private get state(): ComposerSnapshot {
+    return this.store.getSnapshot();
+  }
 
   getSnapshot = (): ComposerSnapshot => this.state;
 
@@ -360,7 +359,6 @@ export class ComposerController {
       if (this.state[key] !== change[key]) changed = true;
     }
     if (!changed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({ ...this.state, ...change });
   }
 }

@@ -1,8 +1,9 @@
 // The conversation screen's state machine: first load (by conversation or by
 // user), older pages, the poll with its merge, the seen and typing lines, the
 // count behind the scroll-to-newest button, reactions, deletes and the queue of
-// unsent messages. A view drives it through useSyncExternalStore and the
+// unsent messages. A view reads it with useObservable and drives the
 // handlers below; after dispose() every late answer is dropped.
+import { Observable } from '../../utilities/observable';
 import type { ChatApi } from '../../api/chat';
 import { isNonEmptyMap, messageId, messageUserId } from '../../utilities/chat_records';
 import { ChatSounds } from '../../utilities/chat_sounds';
@@ -114,10 +115,9 @@ export function pollPeriodMs(system: unknown): number {
 }
 
 export class ConversationController {
-  private state: ConversationSnapshot = INITIAL;
+  private readonly store = new Observable<ConversationSnapshot>(INITIAL);
   private readonly list = new MessageListState();
   private readonly queue: OutgoingQueue;
-  private readonly listeners = new Set<() => void>();
   private heartbeat: ShownInterval | null = null;
   private visible = true;
   /** The newest message id the server was last told is seen. */
@@ -139,12 +139,11 @@ export class ConversationController {
 
   // ----- store interface -----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.store.subscribe;
+
+  private get state(): ConversationSnapshot {
+    return this.store.getSnapshot();
+  }
 
   getSnapshot = (): ConversationSnapshot => this.state;
 
@@ -557,7 +556,6 @@ export class ConversationController {
       if (this.state[key] !== change[key]) changed = true;
     }
     if (!changed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({ ...this.state, ...change });
   }
 }

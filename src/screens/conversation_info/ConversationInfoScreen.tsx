@@ -2,7 +2,7 @@
 // person, leaving a group, reporting and deleting the conversation.
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +15,8 @@ import { openReportContent } from '../../modals/ReportContentModal';
 import { ChatsRefreshNotifier } from '../../providers/chats_refresh_provider';
 import { popRoute } from '../../routes/navigation';
 import type { RootStackParamList } from '../../routes/routes';
-import {
-  hideSnackBar,
-  showConfirmDialog,
-  snackBarError,
-  snackBarMessage,
-} from '../../utilities/dialogs';
+import { hideSnackBar, snackBarError, snackBarMessage } from '../../utilities/dialogs';
+import { showConfirmDialog } from '../../widgets/dialog_prompts';
 import { isTrue } from '../../utilities/functions';
 import { tr, useTr } from '../../utilities/i18n';
 import { decodeHtmlEntities } from '../../utilities/message_plain_text';
@@ -32,6 +28,7 @@ import { ProfileAvatar } from '../../widgets/ProfileAvatar';
 import { ProfileAvatarsOverlapping } from '../../widgets/ProfileAvatarsOverlapping';
 import { AppBarButton } from '../contacts/components/AppBarButton';
 import { ContactItem } from '../contacts/components/ContactItem';
+import { useObservable } from '../../utilities/observable';
 
 const RED = '#E5484D';
 
@@ -66,7 +63,7 @@ export function ConversationInfoScreen() {
       }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const busy = useSyncExternalStore(controller.subscribe, controller.getBusy, controller.getBusy);
+  const busy = useObservable(controller);
 
   const group = isTrue(conversation.multiple_recipients);
   const left = readText(conversation, 'picture_left');

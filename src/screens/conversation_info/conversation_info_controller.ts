@@ -1,9 +1,10 @@
 // The conversation info page's actions: each asks first, shows its busy
 // label while the request is out, and reports the outcome while the page is
 // still shown. Leave and delete end by leaving the page.
+import { Observable } from '../../utilities/observable';
 import { memberIdNumber, type ActionResult, type ConnectUser } from '../../api/user';
 import type { DeleteConversation, LeaveConversation } from '../../api/chat';
-import type { ConfirmOptions } from '../../utilities/dialogs';
+import type { ConfirmOptions } from '../../widgets/dialog_prompts';
 import { readText, type JsonMap } from '../../utilities/records';
 
 export type InfoBusy = { blocking: boolean; leaving: boolean; deleting: boolean };
@@ -47,8 +48,11 @@ export const CONFIRMATIONS = {
 } satisfies Record<string, ConfirmOptions>;
 
 export class ConversationInfoController {
-  private busy: InfoBusy = { blocking: false, leaving: false, deleting: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Observable<InfoBusy>({
+    blocking: false,
+    leaving: false,
+    deleting: false,
+  });
   private shown = true;
 
   constructor(
@@ -58,22 +62,22 @@ export class ConversationInfoController {
 
   getBusy = (): InfoBusy => this.busy;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  getSnapshot = this.store.getSnapshot;
+
+  subscribe = this.store.subscribe;
+
+  private get busy(): InfoBusy {
+    return this.store.getSnapshot();
+  }
 
   private set(patch: Partial<InfoBusy>): void {
-    this.busy = { ...this.busy, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.store.set({ ...this.busy, ...patch });
   }
 
   /** The page has gone: outcomes are no longer shown. */
   dispose(): void {
     this.shown = false;
-    this.listeners.clear();
+    this.store.clear();
   }
 
   private refused(result: ActionResult): void {

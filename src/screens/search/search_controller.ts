@@ -3,6 +3,7 @@
 // newer search (or after the field was cleared) are dropped, so an older
 // answer never overwrites a newer one. Shared by the search screen and the
 // new-message sheet (which leaves already picked people out).
+import { Observable } from '../../utilities/observable';
 import type { ContactQuery, PageResult } from '../../api/chat';
 import { atListEnd } from '../../utilities/paged_list';
 import type { JsonMap } from '../../utilities/records';
@@ -30,8 +31,13 @@ export type SearchDeps = {
 };
 
 export class SearchController {
-  private state: SearchState = { text: '', results: [], page: 0, loading: false, hasMore: true };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Observable<SearchState>({
+    text: '',
+    results: [],
+    page: 0,
+    loading: false,
+    hasMore: true,
+  });
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every first-page search and reset; answers of an older one are dropped. */
   private generation = 0;
@@ -42,17 +48,17 @@ export class SearchController {
 
   getState = (): SearchState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  getSnapshot = this.store.getSnapshot;
+
+  subscribe = this.store.subscribe;
+
+  private get state(): SearchState {
+    return this.store.getSnapshot();
+  }
 
   private set(patch: Partial<SearchState>): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.store.set({ ...this.state, ...patch });
   }
 
   private cancelTimer(): void {
@@ -135,6 +141,6 @@ export class SearchController {
   dispose(): void {
     this.disposed = true;
     this.cancelTimer();
-    this.listeners.clear();
+    this.store.clear();
   }
 }

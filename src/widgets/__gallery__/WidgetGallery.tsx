@@ -4,13 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../common/theme';
 import { ThemeModeNotifier } from '../../providers/theme_provider';
-import {
-  openExternalLink,
-  showConfirmDialog,
-  showMessageOverlay,
-  snackBarError,
-  snackBarSuccess,
-} from '../../utilities/dialogs';
+import { showMessageOverlay, snackBarError, snackBarSuccess } from '../../utilities/dialogs';
+import { openExternalLink, showConfirmDialog } from '../dialog_prompts';
 import { loadStaticPage, showStaticPage } from '../../modals/static_page';
 import { useApi } from '../../providers/api_provider';
 import { CountBadge } from '../CountBadge';

@@ -3,7 +3,7 @@
 // the controls hide after 3 s of playing and come back at the end. The
 // system bars and the orientation are given back on every way out.
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -45,6 +45,7 @@ import { VideoPlayerController } from './video_player_controller';
 import { GradientCircle } from '../GradientCircle';
 import { LinearGradient } from '../LinearGradient';
 import { Pressable } from '../Pressable';
+import { useObservable } from '../../utilities/observable';
 
 const EASE_OUT = Easing.out(Easing.cubic);
 
@@ -97,11 +98,7 @@ export function FullScreenVideoPlayer({ url, onClose }: Props) {
   const [controller] = useState(
     () => new VideoPlayerController(player, { haptic: selectionClick, lockOrientation }),
   );
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const state = useObservable(controller);
   const [menuOpen, setMenuOpen] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [pageWidth, setPageWidth] = useState(screenWidth);

@@ -2,6 +2,7 @@
 // error, the controls and their 3-second hide timer, seeking by 10 s with
 // its indicator, speed, mute, rotation and scrubbing. The view renders its
 // snapshot and forwards gestures here.
+import { Observable } from '../../utilities/observable';
 import {
   HIDE_AFTER_MS,
   isEnded,
@@ -68,8 +69,7 @@ const INITIAL: PlayerSnapshot = {
 };
 
 export class VideoPlayerController {
-  private state: PlayerSnapshot = INITIAL;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Observable<PlayerSnapshot>(INITIAL);
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private seekTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
@@ -79,10 +79,11 @@ export class VideoPlayerController {
     private readonly effects: PlayerEffects,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
+
+  private get state(): PlayerSnapshot {
+    return this.store.getSnapshot();
+  }
 
   getSnapshot = (): PlayerSnapshot => this.state;
 
@@ -250,7 +251,6 @@ export class VideoPlayerController {
     if (this.disposed) return;
     const keys = Object.keys(change) as (keyof PlayerSnapshot)[];
     if (keys.every((key) => this.state[key] === change[key])) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({ ...this.state, ...change });
   }
 }

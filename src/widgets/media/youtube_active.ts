@@ -1,32 +1,22 @@
 // Which video-link card plays now: at most one across all bubbles.
-import { useSyncExternalStore } from 'react';
+import { Observable, useObservable } from '../../utilities/observable';
 
-let active: symbol | null = null;
-const listeners = new Set<() => void>();
+const active = new Observable<symbol | null>(null);
 
 export const ActiveYoutubeCard = {
-  get: (): symbol | null => active,
+  get: (): symbol | null => active.getSnapshot(),
   set(card: symbol | null): void {
-    if (active === card) return;
-    active = card;
-    for (const listener of [...listeners]) listener();
+    active.set(card);
   },
   /** Clears the active card only when it is this one. */
   release(card: symbol): void {
-    if (active === card) ActiveYoutubeCard.set(null);
+    if (active.getSnapshot() === card) active.set(null);
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: active.subscribe,
 };
 
 export function useActiveYoutubeCard(): symbol | null {
-  return useSyncExternalStore(
-    ActiveYoutubeCard.subscribe,
-    ActiveYoutubeCard.get,
-    ActiveYoutubeCard.get,
-  );
+  return useObservable(active);
 }
 
 /** The card's size: 190 wide for Shorts (portrait), 264 otherwise, at most 66% of the screen. */

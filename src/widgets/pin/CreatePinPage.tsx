@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { createShake, pinErrorFeedback } from './pin_feedback';
 import { PIN_LENGTH } from './pin_verify_controller';
 import { useAppTheme } from '../../common/theme';
 import { tr, useTr } from '../../utilities/i18n';
+import { useObservable } from '../../utilities/observable';
 
 type Props = { title: string; close: (pin?: string) => void };
 
@@ -26,7 +27,7 @@ export function CreatePinPage({ title, close }: Props) {
         mismatchMessage: () => tr('PINs do not match, try again'),
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useObservable(controller);
   useEffect(
     () => () => {
       controller.dispose();

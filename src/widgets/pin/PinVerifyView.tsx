@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { PinLayout } from './PinLayout';
 import { PinPadIconKey } from './PinPadIconKey';
@@ -8,6 +8,7 @@ import { useScreenLockNotifier } from '../../providers/screen_lock_provider';
 import { tr, useTr } from '../../utilities/i18n';
 import { NativeBridge } from '../../utilities/native_bridge';
 import { ScreenLockStore } from '../../utilities/screen_lock_store';
+import { useObservable } from '../../utilities/observable';
 
 type Props = {
   title: string;
@@ -42,7 +43,7 @@ export function PinVerifyView({ title, subtitle, biometric, onUnlock, onLockedOu
   );
   // The long-lived controller calls the latest callbacks; updated after each render.
   useLayoutEffect(() => controller.setCallbacks(onUnlock, onLockedOut));
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useObservable(controller);
 
   useEffect(
     () => () => {

@@ -1,5 +1,6 @@
 // The state machine of the page that lets the user choose a PIN: typed once,
 // then again to confirm; a mismatch starts over with a message.
+import { Observable } from '../../utilities/observable';
 import { PIN_LENGTH } from './pin_verify_controller';
 
 /** The pause after the first entry before the confirmation step shows. */
@@ -23,8 +24,7 @@ export type CreatePinDeps = {
 const INITIAL: CreatePinState = { first: '', digits: '', error: false, message: null };
 
 export class CreatePinController {
-  private current: CreatePinState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Observable<CreatePinState>(INITIAL);
   private timer: unknown = null;
   private disposed = false;
   private done = false;
@@ -39,16 +39,16 @@ export class CreatePinController {
     return this.current.first !== '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
+
+  private get current(): CreatePinState {
+    return this.store.getSnapshot();
+  }
 
   getSnapshot = (): CreatePinState => this.current;
 
   private set(changes: Partial<CreatePinState>): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({ ...this.current, ...changes });
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@
 // one key at a time, the fourth submits, a wrong answer clears the entry and
 // shows how many attempts are left, the last one locks the pad. Digits typed
 // while a check runs are kept and become the next entry, once each.
+import { Observable } from '../../utilities/observable';
 import type { PinCheck } from '../../utilities/screen_lock_store';
 
 export const PIN_LENGTH = 4;
@@ -40,8 +41,7 @@ const INITIAL: PinVerifyState = {
 };
 
 export class PinVerifyController {
-  private current: PinVerifyState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Observable<PinVerifyState>(INITIAL);
   private prompting = false;
   private disposed = false;
 
@@ -56,16 +56,16 @@ export class PinVerifyController {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.store.subscribe;
+
+  private get current(): PinVerifyState {
+    return this.store.getSnapshot();
+  }
 
   getSnapshot = (): PinVerifyState => this.current;
 
   private set(changes: Partial<PinVerifyState>): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set({ ...this.current, ...changes });
   }
 
   dispose(): void {

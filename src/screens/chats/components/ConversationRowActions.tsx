@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
 import { ChatIcon, type ChatIconName } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
-import { showConfirmDialog } from '../../../utilities/dialogs';
+import { showConfirmDialog } from '../../../widgets/dialog_prompts';
 
 export const REPORT_AMBER = '#F59E0B';
 export const DESTRUCTIVE_RED = '#E5484D';

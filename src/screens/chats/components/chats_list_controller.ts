@@ -1,6 +1,7 @@
 // State machine of the chats list: paging, refresh, heartbeat, delete and
 // leave. Plain TypeScript so timers and races are tested without rendering;
 // the screen subscribes and renders the snapshot.
+import { Observable } from '../../../utilities/observable';
 import type { ApiAnswer, Page } from '../../../api/answer';
 import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
@@ -73,7 +74,7 @@ export function keepUnchanged(
 }
 
 export class ChatsListController {
-  private state: ChatsListState = {
+  private readonly store = new Observable<ChatsListState>({
     conversations: [],
     page: 0,
     loading: false,
@@ -81,10 +82,9 @@ export class ChatsListController {
     hasMore: true,
     refreshing: false,
     pulling: false,
-  };
+  });
   private refreshRun: Promise<void> | null = null;
   private loadRun: Promise<void> | null = null;
-  private readonly listeners = new Set<() => void>();
   private heartbeat: ShownInterval | null = null;
   private visible = true;
   private disposed = false;
@@ -95,13 +95,13 @@ export class ChatsListController {
     // A prefetched page already in is the first render's: no empty list drawn before it.
     const arrived = prefetched?.arrived ? pageOf(prefetched.arrived) : null;
     if (arrived) {
-      this.state = {
+      this.store.set({
         ...this.state,
         conversations: arrived.rows,
         page: 1,
         hasMore: arrived.hasMore,
         loaded: true,
-      };
+      });
     } else {
       this.firstPage = prefetched?.response ?? null;
     }
@@ -109,17 +109,19 @@ export class ChatsListController {
 
   getState = (): ChatsListState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  getSnapshot = this.store.getSnapshot;
+
+  subscribe = this.store.subscribe;
+
+  private get state(): ChatsListState {
+    return this.store.getSnapshot();
+  }
 
   private set(patch: Partial<ChatsListState>): void {
     if (this.disposed) return;
     const keys = Object.keys(patch) as (keyof ChatsListState)[];
     if (keys.every((key) => this.state[key] === patch[key])) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.store.set({ ...this.state, ...patch });
   }
 
   /** First page (unless the prefetched one is already shown) and the heartbeat. */
@@ -164,7 +166,7 @@ export class ChatsListController {
   dispose(): void {
     this.disposed = true;
     this.stopHeartbeat();
-    this.listeners.clear();
+    this.store.clear();
   }
 
   async getConversations(replace = false): Promise<void> {

@@ -1,32 +1,23 @@
 // The web twin: the swipe wrapper comes with the conversation pages' chunk,
 // fetched when the first row wants it (the chats list's own chunk stays free
 // of the gesture and animation libraries). Until it is in, rows do not swipe.
-import { createElement, useEffect, useSyncExternalStore, type ComponentProps } from 'react';
+import { createElement, useEffect, type ComponentProps } from 'react';
 
 import { logger } from '../../../utilities/logger';
+import { Observable, useObservable } from '../../../utilities/observable';
 import type { SwipeableRow } from './SwipeableRow';
 
 type SwipeRow = typeof SwipeableRow;
 
 /** The hook and the wrapper, around a loader of the code that holds the wrapper. */
 export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>) {
-  let loaded: SwipeRow | null = null;
+  const loaded = new Observable<SwipeRow | null>(null);
   let pending: Promise<void> | null = null;
-  const listeners = new Set<() => void>();
-
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const read = () => loaded;
 
   const load = () => {
     pending ??= loadCode().then(
       (code) => {
-        loaded = code.SwipeableRow;
-        listeners.forEach((listener) => listener());
+        loaded.set(code.SwipeableRow);
       },
       (error: unknown) => {
         // Rows keep working without swiping; the next row that wants it asks again.
@@ -38,7 +29,7 @@ export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>
 
   /** Whether the swipe wrapper can be drawn now, for a row that wants it; asks for its code. */
   function useSwipeRowReady(wanted: boolean): boolean {
-    const code = useSyncExternalStore(subscribe, read, read);
+    const code = useObservable(loaded);
     useEffect(() => {
       if (wanted && !code) load();
     }, [wanted, code]);
@@ -46,7 +37,7 @@ export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>
   }
 
   function LoadedSwipeRow(props: ComponentProps<SwipeRow>) {
-    const code = useSyncExternalStore(subscribe, read, read);
+    const code = useObservable(loaded);
     return code ? createElement(code, props) : null;
   }
 

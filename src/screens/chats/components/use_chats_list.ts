@@ -1,7 +1,7 @@
 // Binds the chats list controller to the screen: created on mount, disposed
 // on unmount, heartbeat period from the system map and only while the list is
 // shown, refresh on every bump of chatsRefreshProvider.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ChatsListController, heartbeatMillis, type ChatsListState } from './chats_list_controller';
 import { useApi } from '../../../providers/api_provider';
@@ -15,6 +15,7 @@ import { snackBarError } from '../../../utilities/dialogs';
 import { tr } from '../../../utilities/i18n';
 import { useAtomSnapshot } from '../../../providers/store';
 import { useScreenShown } from '../../../routes/use_screen_shown';
+import { useObservable } from '../../../utilities/observable';
 
 export const DEFAULT_HEARTBEAT_SECONDS = 5;
 
@@ -66,10 +67,6 @@ export function useChatsList(): { state: ChatsListState; controller: ChatsListCo
     controller.dropConversation(removed.conversationId);
   }, [controller, removed]);
 
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
+  const state = useObservable(controller);
   return { state, controller };
 }

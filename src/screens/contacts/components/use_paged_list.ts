@@ -1,6 +1,6 @@
 // Binds a paged list controller to a screen: created on mount, disposed on
 // unmount, refreshed on the system map's heartbeat.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PageResult } from '../../../api/chat';
 import { useSystem } from '../../../providers/system_provider';
@@ -11,6 +11,7 @@ import {
   PagedListController,
   type PagedListState,
 } from '../../../utilities/paged_list';
+import { useObservable } from '../../../utilities/observable';
 
 export function showPlainError(text: string): void {
   hideSnackBar();
@@ -44,10 +45,6 @@ export function usePagedList(loadPage: (page: number) => Promise<PageResult>): {
     controller.setHeartbeat(period);
   }, [controller, period]);
 
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
+  const state = useObservable(controller);
   return { state, controller };
 }

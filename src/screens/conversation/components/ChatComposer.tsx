@@ -4,7 +4,7 @@
 // read-only while a send runs; a failed send keeps the text, or hands it to
 // the conversation's queue where it shows as "Not sent".
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -53,6 +53,7 @@ import { UploadPulse } from '../../../widgets/media/UploadPulse';
 import { Pressable } from '../../../widgets/Pressable';
 import { ComposerController } from '../composer_logic';
 import { LatestValue } from './latest_value';
+import { useObservable } from '../../../utilities/observable';
 
 const PURPLE = '#7C3AED';
 const RED = '#E5484D';
@@ -109,11 +110,7 @@ export function ChatComposer(props: Props) {
 
   const api = useApi();
   const [controller] = useState(() => createController(live, props, api));
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const state = useObservable(controller);
   // A reload or tab close would drop the draft and its attachments.
   useUnloadGuard(state.hasText || state.photo !== '' || state.video !== '');
   const input = useRef<TextInput>(null);

@@ -2,7 +2,7 @@
 // arguments, started on mount, disposed (with the voice-note players) on
 // unmount; the signed-in user, the system map and the sounds switch are
 // read live through refs so a refreshed map is seen by the next poll.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { ChatApi } from '../../../api/chat';
 import { useApi } from '../../../providers/api_provider';
@@ -16,6 +16,7 @@ import { readText, type JsonMap } from '../../../utilities/records';
 import { disposeVoiceNotePlayers } from '../../../widgets/media/media_services';
 import { ConversationController, type ConversationSnapshot } from '../conversation_controller';
 import { LatestValue } from './latest_value';
+import { useObservable } from '../../../utilities/observable';
 
 export type ConversationArgs = {
   conversationId: string | null;
@@ -84,10 +85,6 @@ export function useConversation(args: ConversationArgs, scrollToNewest: () => vo
   const shown = useScreenShown();
   useEffect(() => controller.setVisible(shown), [controller, shown]);
 
-  const snapshot: ConversationSnapshot = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
+  const snapshot: ConversationSnapshot = useObservable(controller);
   return { controller, snapshot, myUserId, system };
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { SearchController, type SearchState } from '../search_controller';
 import type { GetContacts } from '../../../api/chat';
 import { tr } from '../../../utilities/i18n';
 import { showPlainError } from '../../contacts/components/use_paged_list';
+import { useObservable } from '../../../utilities/observable';
 
 /** A search controller for the life of the screen (or sheet) that shows it. */
 export function useSearch(
@@ -20,10 +21,6 @@ export function useSearch(
       }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    controller.getState,
-    controller.getState,
-  );
+  const state = useObservable(controller);
   return { state, controller };
 }

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ChatMessage } from './ChatMessage';
 import { HeroDialogMessage, type MessageActions } from './HeroDialogMessage';
 import { NO_FRAME } from './hero_layout';
-import { openExternalLink } from '../../../../utilities/dialogs';
+import { openExternalLink } from '../../../../widgets/dialog_prompts';
 import type { JsonMap } from '../../../../utilities/records';
 import { cleanUpApp, renderWithApp, routeApi } from '../test_support';
 
-jest.mock('../../../../utilities/dialogs', () => ({
-  ...jest.requireActual('../../../../utilities/dialogs'),
+jest.mock('../../../../widgets/dialog_prompts', () => ({
+  ...jest.requireActual('../../../../widgets/dialog_prompts'),
   openExternalLink: jest.fn(async () => {}),
 }));
 

@@ -10,7 +10,7 @@ import { ReactionIconButton } from './ReactionIconButton';
 import { useAppTheme } from '../../../../common/theme';
 import { readMessage } from '../../../../utilities/chat_records';
 import { plainMessageText } from '../../../../utilities/chat_text';
-import { showConfirmDialog } from '../../../../utilities/dialogs';
+import { showConfirmDialog } from '../../../../widgets/dialog_prompts';
 import { useTr } from '../../../../utilities/i18n';
 import type { JsonMap } from '../../../../utilities/records';
 import { parseReply } from '../../../../utilities/reply';

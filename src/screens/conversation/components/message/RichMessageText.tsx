@@ -12,7 +12,7 @@ import {
   type ChatLinkNode,
   type ChatTextNode,
 } from '../../../../utilities/chat_text';
-import { openExternalLink } from '../../../../utilities/dialogs';
+import { openExternalLink } from '../../../../widgets/dialog_prompts';
 
 type Props = { text: string; own: boolean; testID?: string };
 
