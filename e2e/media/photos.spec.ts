@@ -127,4 +127,26 @@ test.describe('photos between two members', () => {
     await expect(first.page.getByTestId('composer.photo')).toBeVisible();
     await expect(first.page.getByTestId('composer.photo.remove')).toHaveCount(0);
   });
+
+  test('a photo whose address is broken shows the error icon, in the bubble and the viewer', async () => {
+    if (!pair?.conversationId) throw new Error('no conversation');
+    const { first, second, conversationId } = pair;
+    await second.page.route('**/uploads/photos/**', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await openConversation(first.page, conversationId);
+    await openConversation(second.page, conversationId);
+    await attachPhoto(first.page, {
+      name: 'b.png',
+      mimeType: 'image/png',
+      buffer: gradientPng(48, 48),
+    });
+    await expect(first.page.getByTestId('composer.photo.remove')).toBeVisible();
+    const id = await send(first.page);
+    await expect(second.page.getByTestId(`message.${id}.photo.error`)).toBeVisible();
+    await second.page.getByTestId(`message.${id}.photo`).click();
+    await expect(second.page.getByTestId('image.preview.error')).toBeVisible();
+    await second.page.getByTestId('image.preview.close').click();
+    await expect(second.page.getByTestId('composer.input')).toBeEditable();
+  });
 });

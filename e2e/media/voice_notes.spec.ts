@@ -34,7 +34,8 @@ test.describe('voice notes between two members', () => {
     const { first, second } = pair;
     await first.page.getByTestId('composer.mic').click();
     await expect(first.page.getByTestId('composer.voice')).toBeVisible();
-    await expect(first.page.getByTestId('timer-widget.time')).not.toHaveText('00:00');
+    // Long enough that playing it moves the shown time past a whole second.
+    await expect(first.page.getByTestId('timer-widget.time')).toHaveText(/00:0[3-9]/);
 
     const uploaded = first.page.waitForResponse((r) =>
       isEndpoint(r.request(), 'data/upload', 'POST'),

@@ -1,12 +1,12 @@
 // The photo of a message: 200 wide, cropped to cover, a spinner on the soft
 // surface while it loads and an error icon when it cannot; a tap opens the
 // full-screen viewer.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChatIcon } from './ChatIcon';
 import { ImagePreview } from './ImagePreview';
+import { PhotoImage } from './PhotoImage';
 import { useAppTheme } from '../../common/theme';
 import { showAppDialog } from '../../utilities/dialogs';
 import { useTr } from '../../utilities/i18n';
@@ -27,6 +27,12 @@ export function ChatPhoto({ url, testID = 'media.photo' }: Props) {
   const { colors } = useAppTheme();
   const tr = useTr();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // A recycled row shows another photo: it starts loading again.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setState('loading');
+  }
   return (
     <Pressable
       onPress={() => openImagePreview(url)}
@@ -37,16 +43,7 @@ export function ChatPhoto({ url, testID = 'media.photo' }: Props) {
       accessibilityState={{ busy: state === 'loading' }}
       style={[styles.box, { backgroundColor: colors.surfaceSoft }]}
     >
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        recyclingKey={url}
-        onLoad={() => setState('ready')}
-        onError={() => setState('failed')}
-        accessible={false}
-      />
+      <PhotoImage uri={url} onLoad={() => setState('ready')} onError={() => setState('failed')} />
       {state === 'loading' && (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator color={colors.accent} testID={`${testID}.loading`} />

@@ -24,6 +24,12 @@ type Props = {
 export function DeferredMedia({ url, isVideo, builder, testID }: Props) {
   const { dataSaver } = useAppSettings();
   const [allowed, setAllowed] = useState(() => initiallyAllowed(url));
+  // A recycled row gates another medium: its gate is worked out afresh.
+  const [gatedUrl, setGatedUrl] = useState(url);
+  if (gatedUrl !== url) {
+    setGatedUrl(url);
+    setAllowed(initiallyAllowed(url));
+  }
 
   useEffect(() => {
     if (allowed || isVideo || !dataSaver) return;

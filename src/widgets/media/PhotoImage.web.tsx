@@ -1,0 +1,31 @@
+// The web's chat photo: a plain <img> decoded off the main thread. The media
+// benchmark's 4×-throttled scroll of 200 photos missed its p95 goal with
+// expo-image, whose web view renders again for each load step; the
+// browser's cache stands in for the image cache.
+import type { CSSProperties } from 'react';
+
+type Props = { uri: string; onLoad: () => void; onError: () => void };
+
+const FILL: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+export function PhotoImage({ uri, onLoad, onError }: Props) {
+  return (
+    <img
+      key={uri}
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={FILL}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
