@@ -93,12 +93,15 @@ test.describe('the screen lock', () => {
       await setPageVisible(page, true);
       await expect(page.getByTestId('screen_lock.cover')).toBeVisible();
       await expect(page.getByText('Tovra Messenger is locked')).toBeVisible();
-      await typePin(page, '1111');
-      await expect(page.getByText('Wrong PIN, attempts left: 2')).toBeVisible();
-      await typePin(page, '2580');
+      // A wrong PIN and the right one typed straight after: keys that land while the
+      // first is being checked are kept, once each.
+      await typePin(page, '11112580');
       await expect(page.getByTestId('screen_lock.cover')).toHaveCount(0);
       await expect(page.getByTestId('settings_screen_lock.screen')).toBeVisible();
       expect((await storedKeys(page)).screen_lock_failed_attempts).toBe('0');
+      // The pages under the lock are reachable again.
+      await page.getByTestId('settings_screen_lock.back').click();
+      await expect(page.getByTestId('settings.screen_lock')).toBeVisible();
     } finally {
       await context.close();
     }

@@ -79,6 +79,18 @@ export function ScreenLockGate({ children }: Props) {
     if (shown && lock.loaded) dropFocus();
   }, [shown, lock.loaded]);
 
+  // On the web the covered pages also leave the tab order while the lock is shown.
+  const contentRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = contentRef.current as unknown as {
+      setAttribute?: (name: string, value: string) => void;
+      removeAttribute?: (name: string) => void;
+    } | null;
+    if (shown) node?.setAttribute?.('inert', '');
+    else node?.removeAttribute?.('inert');
+  }, [shown]);
+
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -101,6 +113,7 @@ export function ScreenLockGate({ children }: Props) {
   return (
     <View style={styles.fill}>
       <View
+        ref={contentRef}
         style={styles.fill}
         aria-hidden={shown}
         importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
