@@ -180,3 +180,40 @@ test('the call log shows each call with the arrow of its direction', async ({
     await pair.close();
   }
 });
+
+test('the contacts list scrolls and pages in the next members at its end', async ({
+  browser,
+  server,
+}) => {
+  // A refresh drops the pages loaded by scrolling: none during this test.
+  await server.setSettings({ chat_heartbeat: 600 });
+  const pair = await signInTwoMembers(browser, server, { names: ['avrora', 'bozhena'] });
+  try {
+    const me = pair.first.member.userId;
+    const others = [];
+    for (let i = 0; i < 24; i += 1) others.push(await server.createMember(`kontakt${i}`));
+    for (const other of [pair.second.member, ...others])
+      await server.bulkMessages([me, other.userId], 1);
+    const page = pair.first.page;
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (isEndpoint(request, 'chat/contacts', 'GET') && !url.searchParams.has('query'))
+        pages.push(url.searchParams.get('offset') ?? '');
+    });
+    await page.getByTestId('main.tab.contacts').click();
+    await expect(page.getByTestId('contacts.list.more')).toHaveCount(1);
+    const list = page.getByTestId('contacts.list');
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      expect(pages).toContain('1');
+    }).toPass();
+    await expect(page.getByTestId('contacts.list.more')).toHaveCount(0);
+    // The last of the 25 is drawn once the list stands at its end.
+    await page.mouse.wheel(0, 4000);
+    await expect(page.locator('[data-testid^="contact."]').last()).toBeInViewport();
+  } finally {
+    await pair.close();
+  }
+});

@@ -115,7 +115,7 @@ export function ConversationInfoScreen() {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+      style={[styles.root, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
       testID="conversation_info.screen"
     >
       <View style={styles.appBar}>
@@ -186,6 +186,9 @@ export function ConversationInfoScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Fills its page: a stack page on the web otherwise grows with its content
+  // (the stack expects the document to scroll), and the list inside never scrolls.
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   appBar: {
     flexDirection: 'row',

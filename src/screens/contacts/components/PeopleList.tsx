@@ -87,30 +87,34 @@ export function PeopleList({
       </ScrollView>
     );
   }
+  // FlashList takes the height of its content unless its parent bounds it.
   return (
-    <FlashList
-      data={records}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomSpace }}
-      ListFooterComponent={
-        hasMore ? (
-          <View style={styles.footer} testID={`${testID}.more`}>
-            <ActivityIndicator color={theme.progressColor} />
-          </View>
-        ) : null
-      }
-      testID={testID}
-    />
+    <View style={styles.fill}>
+      <FlashList
+        data={records}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomSpace }}
+        ListFooterComponent={
+          hasMore ? (
+            <View style={styles.footer} testID={`${testID}.more`}>
+              <ActivityIndicator color={theme.progressColor} />
+            </View>
+          ) : null
+        }
+        testID={testID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
