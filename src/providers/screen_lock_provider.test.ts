@@ -75,11 +75,18 @@ describe('loading', () => {
     expect(state()).toEqual(new ScreenLockState(true, enabled, hasPin, biometric, true, locked));
   });
 
-  test('the lock switch without a stored PIN is not on', async () => {
-    await ScreenLockStore.setEnabled(true);
+  test('a lock switched on whose PIN hash is gone stays closed, and no PIN opens it', async () => {
+    await storePin('1234');
+    secureStoreContents().delete(PrefKeys.screenLockPinHash);
+    const { state, notifier } = await start();
+    expect(state()).toMatchObject({ enabled: true, locked: true });
+    expect(await notifier.checkPin('1234')).toEqual({ valid: false, attemptsLeft: 2 });
+  });
+
+  test('a lock switched off without a PIN stays off', async () => {
+    await ScreenLockStore.setEnabled(false);
     const { state } = await start();
-    expect(state().enabled).toBe(false);
-    expect(state().locked).toBe(false);
+    expect(state()).toMatchObject({ enabled: false, hasPin: false, locked: false });
   });
 
   test('a device without biometrics (no native handler) offers none', async () => {

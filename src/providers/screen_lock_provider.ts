@@ -98,7 +98,14 @@ export class ScreenLockNotifier {
     let biometricEnabled = false;
     try {
       hasPin = await ScreenLockStore.hasPin();
-      enabled = hasPin ? await ScreenLockStore.isEnabled() : false;
+      const switchedOn = await ScreenLockStore.isEnabled();
+      if (switchedOn && !hasPin) {
+        // The lock is on but its PIN hash is gone or unreadable: it stays closed
+        // (no PIN can open it; three tries sign out) rather than silently opening.
+        logger.warn('The screen lock is on but its PIN hash is missing; it stays locked');
+        hasPin = true;
+      }
+      enabled = hasPin && switchedOn;
       biometricEnabled = enabled ? await ScreenLockStore.isBiometricEnabled() : false;
     } catch (error) {
       // Reads answer defaults on their own; anything else must not keep the app covered.

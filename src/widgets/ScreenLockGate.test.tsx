@@ -209,9 +209,12 @@ test('three wrong PINs sign out once: server told, token and lock keys gone, sig
   expect(await getSharedPref(PrefKeys.lang)).toBe('uk_UA');
 });
 
-test('a lost salt never unlocks, yet the user can still sign out', async () => {
+test.each([
+  ['salt', PrefKeys.screenLockPinSalt],
+  ['hash', PrefKeys.screenLockPinHash],
+])('a lost %s never unlocks, yet the user can still sign out', async (_, lost) => {
   await storeLock();
-  secureStoreContents().delete(PrefKeys.screenLockPinSalt);
+  secureStoreContents().delete(lost);
   const { store } = await renderGate();
   for (const n of [2, 1]) {
     await enterPin('2468');
