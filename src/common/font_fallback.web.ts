@@ -1,7 +1,7 @@
 // Poppins and Quicksand carry no Cyrillic. Without help a browser draws the
 // Ukrainian texts in its default serif face; these faces give every app
 // family a system sans-serif of the same weight for the Cyrillic range.
-import { addStyleOnce } from '../utilities/document_style';
+import { addStyleOnce } from '../utilities/document_style.web';
 
 const CYRILLIC_RANGE = 'U+0400-052F, U+1C80-1C88, U+2DE0-2DFF, U+A640-A69F, U+02BC, U+20B4, U+2116';
 

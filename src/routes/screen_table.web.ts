@@ -7,7 +7,7 @@
 // Same names as screen_table.ts.
 import { createElement } from 'react';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from './lazy_screen.web';
 import { SplashScreen as WelcomePage } from '../screens/splash/SplashScreen';
 import { PrefKeys } from '../utilities/preferences';
 

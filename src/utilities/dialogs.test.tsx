@@ -107,10 +107,13 @@ test('overlay messages stay 2 seconds each and remove only themselves', () => {
   act(() => jest.advanceTimersByTime(1000));
   act(() => showMessageOverlay('Saved'));
   expect(screen.getAllByTestId('message-overlay')).toHaveLength(2);
+  // Each one's 2 seconds end with a short fade-out, after which it is gone.
   act(() => jest.advanceTimersByTime(1000));
+  act(() => jest.advanceTimersByTime(200));
   expect(screen.queryByText('Copied')).toBeNull();
   expect(screen.getByText('Saved')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1000));
+  act(() => jest.advanceTimersByTime(200));
   expect(screen.queryByText('Saved')).toBeNull();
 });
 

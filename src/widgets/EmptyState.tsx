@@ -1,32 +1,35 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+// The float runs on React Native's Animated: on the native driver on a
+// device, and without loading the animation library on the web (its first
+// page draws an empty list before any screen that needs the library).
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { EmptyStateView, FLOAT_LIFT, FLOAT_MS, type EmptyStateProps } from './empty_state_view';
 import { easeInOut } from '../common/curves';
 
 /** A centred, gently floating gradient circle with an icon, and a short text below it. */
 export function EmptyState(props: EmptyStateProps) {
-  const lift = useSharedValue(0);
+  const [lift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    lift.set(
-      withRepeat(withTiming(-FLOAT_LIFT, { duration: FLOAT_MS, easing: easeInOut }), -1, true),
-    );
-    return () => cancelAnimation(lift);
+    const step = (toValue: number) =>
+      Animated.timing(lift, {
+        toValue,
+        duration: FLOAT_MS,
+        easing: easeInOut,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const float = Animated.loop(Animated.sequence([step(-FLOAT_LIFT), step(0)]));
+    float.start();
+    return () => float.stop();
   }, [lift]);
-
-  const floatStyle = useAnimatedStyle(() => ({ transform: [{ translateY: lift.value }] }));
 
   return (
     <EmptyStateView
       {...props}
-      float={(circle) => <Animated.View style={floatStyle}>{circle}</Animated.View>}
+      float={(circle) => (
+        <Animated.View style={{ transform: [{ translateY: lift }] }}>{circle}</Animated.View>
+      )}
     />
   );
 }

@@ -1,6 +1,6 @@
-// One message overlay of the browser's message layer, faded in and out.
+// One overlay message, faded in and out (on the native driver on a device).
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { DEFAULT_TIMING_EASING } from './animation_driver';
 import { MessageOverlayBox } from './MessageOverlayBox';
@@ -20,12 +20,16 @@ export function FadingOverlay({ shown, onGone }: { shown: Shown; onGone: (id: nu
       toValue: leaving ? 0 : 1,
       duration: FADE_MS,
       easing: DEFAULT_TIMING_EASING,
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start(({ finished }) => {
-      if (finished && leaving) onGone(id);
-    });
-    return () => animation.stop();
+    animation.start();
+    // Gone when its fade-out's time is up: a fade on the native side does not
+    // always report its end back to JavaScript.
+    const gone = leaving ? setTimeout(() => onGone(id), FADE_MS) : undefined;
+    return () => {
+      animation.stop();
+      clearTimeout(gone);
+    };
   }, [leaving, id, onGone, opacity]);
 
   return (

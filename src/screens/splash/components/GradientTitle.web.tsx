@@ -1,3 +1,6 @@
+// The web twin: react-native-web never reports the lines a text was laid out
+// in (no onTextLayout), which the device draws its gradient lines from; a
+// browser clips a CSS gradient to the glyphs itself.
 import { View } from 'react-native';
 
 import { brandGradient } from '../../../common/colors';

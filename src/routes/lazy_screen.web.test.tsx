@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from './lazy_screen.web';
 import { stopApp } from '../providers/app_provider';
 import { logger } from '../utilities/logger';
 
