@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import { createContext, type ServerContext, type ServerOptions } from './context';
 import { installCors } from './http/cors';
+import { installAnswerCompression } from './http/compression';
 import { installErrorHandler } from './http/error_handler';
 import { installGuard } from './http/guard';
 import { installSecurityHeaders } from './http/security_headers';
@@ -30,9 +31,10 @@ export async function buildApp(options: ServerOptions): Promise<BuiltApp> {
   installErrorHandler(app);
   installSecurityHeaders(app, options.connectSources ?? []);
   await installCors(app, options.corsOrigins ?? []);
-  // JSON and the web app's text files, as the client accepts them. Brotli at a
-  // low quality compresses about as well as gzip for a fraction of its top
-  // quality's time: a chats page is compressed on every refresh.
+  // JSON and the web app's text files, as the client accepts them: answers in
+  // memory here, files from disk by the plug-in. Brotli at a low quality
+  // compresses about as well as gzip for a fraction of its top quality's time.
+  installAnswerCompression(app);
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],

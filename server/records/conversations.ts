@@ -6,6 +6,7 @@ import {
   otherMembers,
 } from '../chat/membership';
 import type { ServerContext } from '../context';
+import type { Db } from '../db/open';
 import { escapeHtml } from '../util/html';
 import { idText } from '../util/ids';
 import { nowSeconds } from '../util/time';
@@ -183,4 +184,46 @@ export function sentConversation(
   record.has_more = false;
   record.seen_name_list = null;
   return record;
+}
+
+// The records of a page that show a person's presence, by person, so a kept
+// page can be brought up to date with one query.
+export type PresenceSlots = Map<number, Record<string, unknown>[]>;
+
+export function presenceSlots(records: Record<string, unknown>[]): PresenceSlots {
+  const slots: PresenceSlots = new Map();
+  const add = (id: unknown, record: Record<string, unknown>) => {
+    const userId = Number(id);
+    const list = slots.get(userId) ?? [];
+    list.push(record);
+    slots.set(userId, list);
+  };
+  for (const record of records) {
+    if (record.multiple_recipients === false && 'user_is_online' in record)
+      add(record.user_id, record);
+    for (const person of (record.recipients as Record<string, unknown>[] | undefined) ?? [])
+      add(person.user_id, person);
+  }
+  return slots;
+}
+
+// Brings the records up to date; answers the presence as one text, which is
+// the same as long as nobody's presence changed.
+export function refreshPresence(db: Db, slots: PresenceSlots): string {
+  if (slots.size === 0) return '';
+  const ids = [...slots.keys()];
+  const rows = db
+    .prepare(`SELECT user_id, last_seen FROM users WHERE user_id IN (${placeholders(ids.length)})`)
+    .all(...ids) as { user_id: number; last_seen: string }[];
+  const now = Date.now();
+  let presence = '';
+  for (const row of rows) {
+    const online = isOnline(row.last_seen, now) ? '1' : '0';
+    presence += `${row.user_id}:${online}:${row.last_seen},`;
+    for (const record of slots.get(row.user_id) ?? []) {
+      record.user_is_online = online;
+      record.user_last_seen = row.last_seen;
+    }
+  }
+  return presence;
 }

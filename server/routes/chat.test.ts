@@ -165,6 +165,28 @@ describe('chat', () => {
     ]);
   });
 
+  test('a page asked for again shows every change since: new messages, reads, names and presence', async () => {
+    const id = await directConversation();
+    const row = async () => listOf(await bob.client.get('chat/conversations', { offset: '0' }))[0];
+    expect(await row()).toEqual(await row());
+    await send(ann, { message: 'news', conversation_id: id });
+    expect(await row()).toMatchObject({ unread_messages: 2 });
+    expect(((await row()).last_message as Json).message_orginal_decoded).toBe('news');
+    await bob.client.post('chat/actions/seen', { ids: id });
+    expect(await row()).toMatchObject({ unread_messages: 0, seen: '1' });
+    server.ctx.db.prepare('UPDATE users SET first_name = ? WHERE user_id = ?').run('Anna', ann.id);
+    expect(await row()).toMatchObject({ name: 'Anna Lee' });
+    // Presence changes with the clock and with writes the page does not count.
+    const longAgo = '2020-01-01 00:00:00';
+    server.ctx.db.prepare('UPDATE users SET last_seen = ? WHERE user_id = ?').run(longAgo, ann.id);
+    const away = await row();
+    expect(away).toMatchObject({ user_is_online: '0', user_last_seen: longAgo });
+    expect((away.recipients as Json[])[0]).toMatchObject({
+      user_is_online: '0',
+      user_last_seen: longAgo,
+    });
+  });
+
   test('conversations page by offset', async () => {
     for (let i = 0; i < 23; i += 1) {
       const other = await server.member();

@@ -12,17 +12,40 @@ import { requireMember } from '../http/access';
 import { badRequest, notFound } from '../http/errors';
 import { type Fields, readOptionalId, readPage } from '../http/input';
 import { requestOrigin } from '../http/origin';
-import { conversationDetail, conversationRecords } from '../records/conversations';
+import {
+  conversationDetail,
+  conversationRecords,
+  type PresenceSlots,
+  presenceSlots,
+  refreshPresence,
+} from '../records/conversations';
+import { writeGeneration } from '../db/open';
+import { addVary, chooseEncoding, compressText } from '../http/compression';
 import { parseId } from '../util/ids';
 
 export const CONVERSATIONS_PAGE_SIZE = 20;
+const MAX_CACHED_PAGES = 5000;
+
+interface CachedPage {
+  generation: number;
+  data: Record<string, unknown>[];
+  hasMore: boolean;
+  people: PresenceSlots;
+  presence: string;
+  json: string;
+  // The text compressed, by encoding, made when first asked for.
+  packed: Partial<Record<'br' | 'gzip', Buffer>>;
+}
 
 export function registerConversationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
-  app.get<{ Querystring: Fields }>('/chat/conversations', async (request) => {
-    const { user } = requireMember(ctx, request);
-    const page = readPage(request.query);
+  // Idle members reload an unchanged first page every few seconds: a page is
+  // kept until the next write that changes rows, and only presence, which
+  // changes with the clock, is read afresh for each answer.
+  const pages = new Map<string, CachedPage>();
+
+  function buildPage(userId: number, page: number, origin: string): CachedPage {
     const rows = db
       .prepare(
         `SELECT c.*, cm.seen_message_id, cm.cleared_message_id, cm.hidden, cm.left_at, cm.typing_until, cm.user_id
@@ -32,18 +55,52 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: ServerCont
          ORDER BY c.last_message_id DESC LIMIT ? OFFSET ?`,
       )
       .all(
-        user.user_id,
+        userId,
         CONVERSATIONS_PAGE_SIZE + 1,
         page * CONVERSATIONS_PAGE_SIZE,
       ) as (ConversationRow & MemberRow)[];
+    const data = conversationRecords(ctx, origin, userId, rows.slice(0, CONVERSATIONS_PAGE_SIZE));
+    return {
+      generation: writeGeneration(db),
+      data,
+      hasMore: rows.length > CONVERSATIONS_PAGE_SIZE,
+      people: presenceSlots(data),
+      presence: '',
+      json: '',
+      packed: {},
+    };
+  }
+
+  app.get<{ Querystring: Fields }>('/chat/conversations', async (request, reply) => {
+    const { user } = requireMember(ctx, request);
+    const page = readPage(request.query);
     const origin = requestOrigin(ctx, request);
-    const data = conversationRecords(
-      ctx,
-      origin,
-      user.user_id,
-      rows.slice(0, CONVERSATIONS_PAGE_SIZE),
-    );
-    return { data, has_more: rows.length > CONVERSATIONS_PAGE_SIZE };
+    const key = `${user.user_id}:${page}:${origin}`;
+    let cached = pages.get(key);
+    if (cached && cached.generation === writeGeneration(db)) {
+      pages.delete(key);
+      const presence = refreshPresence(db, cached.people);
+      // The same presence as last time: the same text as last time.
+      if (presence !== cached.presence) {
+        cached.presence = presence;
+        cached.json = '';
+      }
+    } else {
+      cached = buildPage(user.user_id, page, origin);
+    }
+    // The most recently used pages stay.
+    pages.set(key, cached);
+    if (pages.size > MAX_CACHED_PAGES) pages.delete(pages.keys().next().value as string);
+    if (!cached.json) {
+      cached.json = JSON.stringify({ data: cached.data, has_more: cached.hasMore });
+      cached.packed = {};
+    }
+    reply.type('application/json; charset=utf-8');
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (!encoding || cached.json.length < 1024) return reply.send(cached.json);
+    addVary(reply);
+    cached.packed[encoding] ??= compressText(cached.json, encoding);
+    return reply.header('content-encoding', encoding).send(cached.packed[encoding]);
   });
 
   app.get<{ Querystring: Fields }>('/chat/conversation', async (request) => {

@@ -68,6 +68,19 @@ describe('answers on the wire', () => {
     },
   );
 
+  test('a compressed chats page asked for again carries what changed since', async () => {
+    const first = JSON.parse(zlib.gunzipSync((await chats('gzip')).rawPayload).toString());
+    const conversationId = String(first.data[0].conversation_id);
+    await ann.client.post('chat/message', {
+      message: 'fresh news',
+      conversation_id: conversationId,
+    });
+    const again = JSON.parse(zlib.gunzipSync((await chats('gzip')).rawPayload).toString());
+    expect(again.data[0].last_message.message_orginal_decoded).toBe('fresh news');
+    const brotli = await chats('br');
+    expect(JSON.parse(zlib.brotliDecompressSync(brotli.rawPayload).toString())).toEqual(again);
+  });
+
   test('without Accept-Encoding, and for small answers, nothing is compressed', async () => {
     expect((await chats()).headers['content-encoding']).toBeUndefined();
     const small = await server.app.inject({
