@@ -1,8 +1,95 @@
-// Stands in until the delete account screen is built.
-import { PlaceholderPage } from '../../routes/PlaceholderPage';
-import { useTr } from '../../utilities/i18n';
+// Deleting the account: the password confirms it, then this device signs out.
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SettingsDeleteScreen() {
+import { DeleteForm } from './components/DeleteForm';
+import type { ApiAnswer, Done } from '../../api/answer';
+import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
+import { finishSignOut } from '../../providers/sign_out';
+import { snackBarError } from '../../utilities/dialogs';
+import { useTr } from '../../utilities/i18n';
+import { logger } from '../../utilities/logger';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { PageAppBar } from '../../widgets/PageAppBar';
+import { StatusPicture } from '../sign_in/components/StatusPicture';
+
+export type DeleteAccount = (password: string) => Promise<ApiAnswer<Done>>;
+
+type Props = { remove?: DeleteAccount };
+
+export function SettingsDeleteScreen(props: Props) {
+  const api = useApi();
+  const remove = props.remove ?? api.user.deleteAccount;
+  const theme = useAppTheme();
+  const { colors, fonts } = theme;
   const tr = useTr();
-  return <PlaceholderPage title={tr('Delete Account')} testID="settings_delete.screen" />;
+  const store = useStore();
+  const navigation = useNavigation();
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async (password: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    let answer: ApiAnswer<Done> | null = null;
+    try {
+      answer = await remove(password);
+    } catch (error) {
+      logger.warn('Account deletion got no answer', error);
+    }
+    sending.current = false;
+    if (mounted.current) setBusy(false);
+    if (!answer?.ok) {
+      snackBarError(answer?.message || tr('There is something that went wrong!'));
+      return;
+    }
+    try {
+      await finishSignOut(store);
+    } catch (error) {
+      logger.warn('Signing out after the deletion failed', error);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID="settings_delete.screen"
+    >
+      <PageAppBar
+        title={tr('Delete Account')}
+        onBack={() => navigation.goBack()}
+        backTestID="settings_delete.back"
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FadeSlideIn>
+          <View style={styles.picture}>
+            <StatusPicture name="delete_account" width={300} height={200} />
+          </View>
+          <Text style={[styles.text, { color: colors.text, fontFamily: fonts.base.regular }]}>
+            {tr('Once you delete your account you will no longer can access it again')}
+          </Text>
+          <DeleteForm busy={busy} onSubmit={(password) => void submit(password)} />
+        </FadeSlideIn>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 100, paddingBottom: 40 },
+  picture: { alignItems: 'center' },
+  text: { textAlign: 'center', fontSize: 15, lineHeight: 22, marginVertical: 40 },
+});

@@ -170,6 +170,28 @@ export const iconDrawings = {
   delete: {
     shapes: [{ path: 'M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13' }, { path: 'M10 11v5.5M14 11v5.5' }],
   },
+  data_saver: {
+    shapes: [{ path: 'M12 3.5a8.5 8.5 0 1 0 8.5 8.5' }, { path: 'M12 8v8M8 12h8' }],
+  },
+  volume: {
+    shapes: [
+      { path: 'M4.5 9.5h3l4.5-4v13l-4.5-4h-3z' },
+      { path: 'M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11' },
+    ],
+  },
+  storage: {
+    shapes: [
+      { path: 'M4 6.5c0-1.4 3.6-2.5 8-2.5s8 1.1 8 2.5v11c0 1.4-3.6 2.5-8 2.5s-8-1.1-8-2.5z' },
+      { path: 'M4 6.5c0 1.4 3.6 2.5 8 2.5s8-1.1 8-2.5M4 12c0 1.4 3.6 2.5 8 2.5s8-1.1 8-2.5' },
+    ],
+  },
+  sweep: {
+    shapes: [
+      { path: 'M14.5 3.5l-3.5 8' },
+      { path: 'M6.5 12.5h9l2 7.5h-13z' },
+      { path: 'M9 16v4M12.5 16v4' },
+    ],
+  },
   user_block: {
     shapes: [
       { circle: [10, 8, 3.8] },

@@ -3,11 +3,12 @@ import { Image } from 'expo-image';
 const pictures = {
   approval: require('../../../../assets/images/approval.svg'),
   packages: require('../../../../assets/images/packages.svg'),
+  delete_account: require('../../../../assets/images/delete_account.svg'),
 } as const;
 
 type Props = { name: keyof typeof pictures; width: number; height: number };
 
-/** The illustration of a status page (approval, packages). */
+/** The illustration of a status page (approval, packages, account deletion). */
 export function StatusPicture({ name, width, height }: Props) {
   return (
     <Image

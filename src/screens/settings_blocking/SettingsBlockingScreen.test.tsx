@@ -1,0 +1,73 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { SettingsBlockingScreen } from './SettingsBlockingScreen';
+import type { ApiAnswer, Page } from '../../api/answer';
+import type { ConnectUser } from '../../api/user';
+import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
+
+const user = (id: string, name: string) => ({
+  user_id: id,
+  user_fullname: name,
+  user_picture: '',
+  user_is_online: '0',
+});
+
+afterEach(resetDialogHost);
+
+test('lists the blocked members page by page and unblocks one', async () => {
+  const pages: ApiAnswer<Page>[] = [
+    { ok: true, data: { items: [user('1', 'Ana &amp; Co')], hasMore: true }, message: '' },
+    { ok: true, data: { items: [user('2', 'Bo')], hasMore: false }, message: '' },
+  ];
+  const load = jest.fn(async (page: number) => pages[page]);
+  const connect = jest.fn<ReturnType<ConnectUser>, Parameters<ConnectUser>>(async () => ({
+    ok: true,
+  }));
+  render(<SettingsBlockingScreen load={load} connect={connect} />);
+
+  expect(await screen.findByText('Ana & Co')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('blocked.more'));
+  expect(await screen.findByText('Bo')).toBeTruthy();
+  expect(screen.getByTestId('blocked.footer.noMore')).toHaveTextContent('No more data to load');
+
+  fireEvent.press(screen.getByTestId('blocked.unblock.1'));
+  await waitFor(() => expect(screen.queryByText('Ana & Co')).toBeNull());
+  expect(connect).toHaveBeenCalledWith('unblock', '1');
+});
+
+test('a refused unblock keeps the row and shows the server message', async () => {
+  const load = jest.fn(async () => ({
+    ok: true as const,
+    data: { items: [user('5', 'Cy')], hasMore: false },
+    message: '',
+  }));
+  const connect = jest.fn<ReturnType<ConnectUser>, Parameters<ConnectUser>>(async () => ({
+    ok: false,
+    message: 'This member does not exist',
+  }));
+  render(<SettingsBlockingScreen load={load} connect={connect} />);
+  fireEvent.press(await screen.findByTestId('blocked.unblock.5'));
+  await waitFor(() =>
+    expect(getDialogHostState().notice?.message).toBe('This member does not exist'),
+  );
+  expect(screen.getByText('Cy')).toBeTruthy();
+});
+
+test('says so when nobody is blocked, and reports a failed load', async () => {
+  const { unmount } = render(
+    <SettingsBlockingScreen
+      load={async () => ({ ok: true as const, data: { items: [], hasMore: false }, message: '' })}
+    />,
+  );
+  expect(await screen.findByTestId('blocked.empty')).toHaveTextContent('No blocked users');
+  unmount();
+  render(<SettingsBlockingScreen load={async () => Promise.reject(new Error('offline'))} />);
+  await waitFor(() =>
+    expect(getDialogHostState().notice?.message).toBe('There is something that went wrong!'),
+  );
+});
