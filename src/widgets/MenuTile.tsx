@@ -40,7 +40,7 @@ export function MenuTile({ onPress, title, leading, color, index, testID }: Prop
               styles.title,
               { color: color ?? theme.colors.text, fontFamily: theme.fonts.base.semiBold },
             ]}
-            numberOfLines={1}
+            numberOfLines={2}
           >
             {title}
           </Text>

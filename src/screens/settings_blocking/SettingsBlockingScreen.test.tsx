@@ -1,9 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 
 import { SettingsBlockingScreen } from './SettingsBlockingScreen';
 import type { ApiAnswer, Page } from '../../api/answer';
 import type { ConnectUser } from '../../api/user';
+import { createTestStore } from '../../providers/test_store';
 import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
+
+const render = (ui: ReactElement) =>
+  renderPlain(<Provider store={createTestStore().store}>{ui}</Provider>);
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

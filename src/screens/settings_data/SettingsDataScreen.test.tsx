@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'jotai';
 
 import { canClearCache, SettingsDataScreen, type CacheDeps } from './SettingsDataScreen';
-import { createAppStore } from '../../providers/store';
+import { createTestStore } from '../../providers/test_store';
 import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
 
 jest.mock('@react-navigation/native', () => ({
@@ -30,7 +30,7 @@ test('shows the cache size and clears it, then measures again', async () => {
     }),
   };
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={createTestStore().store}>
       <SettingsDataScreen cache={cache} />
     </Provider>,
   );

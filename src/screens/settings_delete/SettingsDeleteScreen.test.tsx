@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 
 import { SettingsDeleteScreen, type DeleteAccount } from './SettingsDeleteScreen';
 import { finishSignOut } from '../../providers/sign_out';
-import { createAppStore } from '../../providers/store';
+import { createTestStore } from '../../providers/test_store';
 import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
 
 jest.mock('@react-navigation/native', () => ({
@@ -16,7 +16,7 @@ afterEach(resetDialogHost);
 
 function setup(remove: DeleteAccount) {
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={createTestStore().store}>
       <SettingsDeleteScreen remove={remove} />
     </Provider>,
   );
