@@ -71,8 +71,12 @@ test.describe('password recovery and the status pages', () => {
 
     await page.getByTestId('signin.username').fill(member.username);
     await page.getByTestId('signin.password').fill(member.password);
+    const refused = page.waitForResponse((r) => isEndpoint(r.request(), 'auth/signin', 'POST'));
     await page.getByTestId('signin.submit').click();
-    await expect(page.getByTestId('signin.screen')).toBeVisible();
+    expect((await refused).status()).toBe(401);
+    await expect(
+      page.getByText('The email/username or password you entered is incorrect'),
+    ).toBeVisible();
     await page.getByTestId('signin.password').fill('brand-new-pass');
     await page.getByTestId('signin.submit').click();
     await expectMainShell(page);
