@@ -255,7 +255,9 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
   await page.getByTestId('main.tab.contacts').click();
   await page.getByTestId('contacts.list').waitFor();
   if (process.env.BENCH_VERBOSE) {
-    const probe = await page.evaluate(`(() => { const root = document.querySelector('[data-testid="contacts.list"]'); const chain = []; for (let el = root; el; el = el.parentElement) { const s = getComputedStyle(el); chain.push((el.dataset.testid || el.tagName) + '[' + s.display + ' ' + s.position + ' h' + el.clientHeight + ' ' + s.overflowY + ' flex ' + s.flex + ']'); } return chain.join(' < '); })()`);
+    const probe = await page.evaluate(
+      `(() => { const root = document.querySelector('[data-testid="contacts.list"]'); const chain = []; for (let el = root; el; el = el.parentElement) { const s = getComputedStyle(el); chain.push((el.dataset.testid || el.tagName) + '[' + s.display + ' ' + s.position + ' h' + el.clientHeight + ' ' + s.overflowY + ' flex ' + s.flex + ']'); } return chain.join(' < '); })()`,
+    );
     process.stdout.write(`  probe ${String(probe)}\n`);
   }
   await pageIn(page, 'contacts.list', CONTACTS);
