@@ -78,10 +78,12 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
-// Every store a test made stops its app-settings retries when the test ends: a failed
-// fetch otherwise leaves a chain of retry timers running after the file is done, and the
-// worker cannot exit. (Tests on the default store stop it themselves.)
+// Every store a test made, and the default one, stop their app-settings retries when the
+// test ends: a failed fetch otherwise leaves a chain of retry timers running after the
+// file is done, and the worker cannot exit. The holder's module is recorded when a test
+// loads it (tests that mock it replace this).
 const testStores = [];
+let mockAppProvider = null;
 jest.mock('./src/providers/store', () => {
   const actual = jest.requireActual('./src/providers/store');
   return {
@@ -93,9 +95,13 @@ jest.mock('./src/providers/store', () => {
     },
   };
 });
+jest.mock('./src/providers/app_provider', () => {
+  mockAppProvider = jest.requireActual('./src/providers/app_provider');
+  return mockAppProvider;
+});
 afterEach(() => {
-  if (testStores.length === 0) return;
-  const { stopApp } = require('./src/providers/app_provider');
   const stores = testStores.splice(0);
-  if (typeof stopApp === 'function') stores.forEach(stopApp);
+  if (!mockAppProvider) return;
+  stores.push(require('jotai').getDefaultStore());
+  stores.forEach(mockAppProvider.stopApp);
 });
