@@ -1,5 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable as NativePressable, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable as NativePressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogLayer } from './DialogLayer';
@@ -16,6 +22,7 @@ import {
 } from '../utilities/dialog_controller';
 import { useTr } from '../utilities/i18n';
 import { useObservable } from '../utilities/observable';
+import { popRoute, topRootRoute } from '../routes/navigation';
 
 function Layer({ entry }: { entry: LayerEntry }) {
   const close = (value?: unknown) => closeLayer(entry.id, value);
@@ -61,6 +68,21 @@ export function DialogHost() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => dismissTopLayer());
     return () => subscription.remove();
   }, [hasLayers]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // A keyboard's Escape is the web's back key for what floats on top: the top
+    // dialog or sheet, else the message menu. Caught before text fields see it:
+    // they stop their keys from bubbling.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      if (dismissTopLayer() || (topRootRoute()?.name === 'HeroDialogRoute' && popRoute())) {
+        event.preventDefault();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, []);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -8,11 +8,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextInputSelectionChangeEventData,
+  type TextStyle,
 } from 'react-native';
 import Animated, {
   FadeIn,
@@ -58,6 +61,32 @@ import { useObservable } from '../../../utilities/observable';
 const PURPLE = '#7C3AED';
 const RED = '#E5484D';
 export const EMOJI_PANEL_HEIGHT = 280;
+const LINE_HEIGHT = 22;
+const FIELD_PADDING = 13;
+/** The field grows from one line to five, then scrolls. */
+const MAX_INPUT_HEIGHT = 5 * LINE_HEIGHT + 2 * FIELD_PADDING;
+// The web draws its own focus ring inside the rounded field; the border shows focus.
+const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  shiftKey?: boolean;
+  preventDefault?: () => void;
+  nativeEvent: TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+};
+
+/**
+ * A browser's textarea keeps the height of its rows: size it to its text
+ * (one to five lines) after every change. Android's field grows by itself.
+ */
+function fitWebField(input: TextInput | null): void {
+  if (Platform.OS !== 'web' || !input) return;
+  const node = input as unknown as HTMLTextAreaElement;
+  if (!node.style || typeof node.scrollHeight !== 'number') return;
+  node.style.height = 'auto';
+  const height = Math.min(node.scrollHeight, MAX_INPUT_HEIGHT);
+  node.style.height = `${height}px`;
+  node.style.overflowY = node.scrollHeight > MAX_INPUT_HEIGHT ? 'auto' : 'hidden';
+}
 const ANIMATION_MS = 320;
 
 type Props = {
@@ -202,8 +231,24 @@ export function ChatComposer(props: Props) {
   };
 
   const send = () => {
-    void controller.sendMessage();
+    void controller.sendMessage().then(() => {
+      // The keyboard stays up for the next message (a press on Send takes the focus on the web).
+      if (!controller.isDisposed) input.current?.focus();
+    });
   };
+
+  // On the web Enter sends and Shift+Enter starts a new line, as desktop messengers do;
+  // Android's keyboard has its own send button and keeps Enter a new line.
+  const onKeyPress = (event: KeyPress) => {
+    if (Platform.OS !== 'web') return;
+    const native = event.nativeEvent;
+    const shift = event.shiftKey ?? native.shiftKey ?? false;
+    if (native.key !== 'Enter' || shift || native.isComposing) return;
+    event.preventDefault?.();
+    if (controller.canSend() && !state.sending) send();
+  };
+
+  useLayoutEffect(() => fitWebField(input.current), [state.text]);
 
   const sendVoice = () => {
     void controller.sendVoiceNote(() => VoiceRecorder.stopRecording(recordingChanged));
@@ -303,9 +348,15 @@ export function ChatComposer(props: Props) {
             placeholder={tr('Write a message')}
             placeholderTextColor={theme.input.hintColor}
             multiline
+            {...(Platform.OS === 'web' ? { rows: 1 } : {})}
+            onKeyPress={onKeyPress}
             autoCapitalize="sentences"
             editable={!state.sending}
-            style={[styles.input, { color: colors.text, fontFamily: fonts.base.regular }]}
+            style={[
+              styles.input,
+              noOutline,
+              { color: colors.text, fontFamily: fonts.base.regular },
+            ]}
             testID="composer.input"
             accessibilityLabel={tr('Write a message')}
           />
@@ -459,9 +510,10 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     paddingHorizontal: 16,
-    paddingTop: 13,
-    paddingBottom: 13,
-    maxHeight: 5 * 22 + 26,
+    lineHeight: LINE_HEIGHT,
+    paddingTop: FIELD_PADDING,
+    paddingBottom: FIELD_PADDING,
+    maxHeight: MAX_INPUT_HEIGHT,
   },
   emojiToggle: { paddingHorizontal: 12, height: 46, justifyContent: 'center' },
   send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

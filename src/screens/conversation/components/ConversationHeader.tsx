@@ -97,7 +97,10 @@ export function ConversationHeader({ conversation, user, onBack, onOpenInfo }: P
               numberOfLines={1}
               style={[
                 styles.subtitle,
-                { color: detail.userIsOnline && hasConversation ? '#22C55E' : colors.muted },
+                {
+                  color: detail.userIsOnline && hasConversation ? '#22C55E' : colors.muted,
+                  fontFamily: fonts.base.regular,
+                },
               ]}
               testID="conversation.header.status"
             >

@@ -1,0 +1,285 @@
+// What an open app costs while nobody touches it, for the web build against the local
+// reference server: a signed-in member (50 conversations) opens a conversation and idles,
+// goes back to the chats list and idles, then hides the page (another tab, a locked phone)
+// and idles. For each phase: requests per minute, bytes up and down per minute (from the
+// browser's network events), CPU time of the page (CDP TaskDuration) and JS heap growth.
+// The same figures for a baseline commit's build (default b07f857) come from the same run,
+// side by side, against the same server code.
+// Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_cost.ts
+//        [--no-build] [--seconds 60] [--base <commit>]
+// (prints figures; never fails a test run). Builds go to dist-bench/idle-*.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../server/start';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadEnv } = require('../with-env.js') as {
+  loadEnv: (o?: Record<string, string>) => Record<string, string>;
+};
+
+const ROOT = path.join(__dirname, '..', '..');
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const skipBuild = args.includes('--no-build');
+const seconds = Math.max(5, Number(option('--seconds')) || 60);
+const baseCommit = option('--base') ?? 'b07f857';
+const CONVERSATIONS = 50;
+
+type Variant = { label: string; out: string };
+const CURRENT: Variant = { label: 'this tree', out: path.join(ROOT, 'dist-bench', 'idle-current') };
+const BASE: Variant = {
+  label: `base ${baseCommit}`,
+  out: path.join(ROOT, 'dist-bench', `idle-base-${baseCommit}`),
+};
+
+function exportWeb(projectRoot: string, out: string): void {
+  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+  env.EXPO_PUBLIC_UPDATE_URL = 'same-origin';
+  env.EXPO_OFFLINE = '1';
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
+  // As `npm run export:web` does, with the tree's own splitter.
+  const split = path.join(projectRoot, 'scripts', 'split_web_entry.ts');
+  if (existsSync(split)) execFileSync(tsx, [split, out], { cwd: projectRoot, stdio: 'ignore' });
+}
+
+function build(): void {
+  if (!(skipBuild && existsSync(path.join(CURRENT.out, 'index.html')))) {
+    process.stdout.write(`Exporting this tree to ${path.relative(ROOT, CURRENT.out)} …\n`);
+    exportWeb(ROOT, CURRENT.out);
+  }
+  if (!(skipBuild && existsSync(path.join(BASE.out, 'index.html')))) {
+    process.stdout.write(`Exporting ${baseCommit} to ${path.relative(ROOT, BASE.out)} …\n`);
+    const tree = mkdtempSync(path.join(os.tmpdir(), 'tovra-idle-base-'));
+    try {
+      execFileSync('sh', ['-c', `git archive ${baseCommit} | tar -x -C "${tree}"`], { cwd: ROOT });
+      // The baseline builds with this tree's installed packages.
+      symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'));
+      exportWeb(tree, BASE.out);
+    } finally {
+      rmSync(tree, { recursive: true, force: true });
+    }
+  }
+}
+
+async function call<T>(base: string, route: string, body: unknown): Promise<T> {
+  const response = await fetch(`${base}/__test/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function serve(webRoot: string): Promise<RunningServer> {
+  const env = loadEnv();
+  return startServer({
+    apiKey: env.EXPO_PUBLIC_API_KEY,
+    apiSecret: env.EXPO_PUBLIC_API_SECRET,
+    uploadsDir: mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-')),
+    port: 0,
+    dbFile: ':memory:',
+    testMode: true,
+    webRoot,
+  });
+}
+
+/** A member with 50 conversations; answers the token and the newest conversation's id. */
+async function seed(url: string): Promise<{ token: string }> {
+  const me = await call<{ user_id: string; token: string }>(url, 'users', {
+    username: 'bench',
+    password: 'bench-password',
+    sign_in: true,
+  });
+  for (let i = 0; i < CONVERSATIONS; i += 1) {
+    const other = await call<{ user_id: string }>(url, 'users', {
+      username: `friend${i}`,
+      password: 'x-password',
+    });
+    await call(url, 'messages/bulk', { user_ids: `${me.user_id},${other.user_id}`, count: 2 });
+  }
+  return { token: me.token };
+}
+
+type Counts = { requests: number; up: number; down: number };
+type Figures = Counts & { cpuMs: number; heapGrowth: number; wallMs: number };
+
+/** Counts what the page sends and receives, from the browser's own network events. */
+class Meter {
+  counts: Counts = { requests: 0, up: 0, down: 0 };
+
+  constructor(private readonly cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', (event) => {
+      const request = event.request as {
+        method: string;
+        url: string;
+        headers: Record<string, string>;
+        postData?: string;
+      };
+      this.counts.requests += 1;
+      const headers = Object.entries(request.headers).reduce(
+        (sum, [key, value]) => sum + key.length + value.length + 4,
+        0,
+      );
+      this.counts.up +=
+        request.method.length + request.url.length + 12 + headers + (request.postData?.length ?? 0);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      this.counts.down += Number(event.encodedDataLength) || 0;
+    });
+  }
+
+  async metrics(): Promise<{ task: number; heap: number }> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = (await this.cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: value('TaskDuration'), heap: value('JSHeapUsedSize') };
+  }
+
+  async measure(ms: number): Promise<Figures> {
+    const before = await this.metrics();
+    const counted = { ...this.counts };
+    const start = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    const wallMs = Date.now() - start;
+    const after = await this.metrics();
+    return {
+      requests: this.counts.requests - counted.requests,
+      up: this.counts.up - counted.up,
+      down: this.counts.down - counted.down,
+      cpuMs: (after.task - before.task) * 1000,
+      heapGrowth: after.heap - before.heap,
+      wallMs,
+    };
+  }
+}
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  // A string, not a function: the TypeScript runner adds helpers a page does not have.
+  await page.evaluate(`(() => {
+    const value = ${hidden};
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+const PHASES = ['open conversation', 'chats list shown', 'hidden page'] as const;
+type Phase = (typeof PHASES)[number];
+
+async function run(browser: Browser, variant: Variant): Promise<Record<Phase, Figures>> {
+  const server = await serve(variant.out);
+  try {
+    const { token } = await seed(server.url);
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      storageState: {
+        cookies: [],
+        origins: [{ origin: server.url, localStorage: [{ name: 'x-auth-token', value: token }] }],
+      },
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Performance.enable');
+      const meter = new Meter(cdp);
+      await page.goto('/');
+      const row = page.locator('[data-testid^="chats.row."]').first();
+      await row.waitFor({ timeout: 60_000 });
+      await row.click();
+      await page.getByTestId('composer.input').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(3_000); // the opening requests settle
+      const conversation = await meter.measure(seconds * 1000);
+      await page.getByTestId('conversation.back').first().click();
+      await page.getByTestId('chats.screen').waitFor();
+      await page.waitForTimeout(3_000);
+      const chats = await meter.measure(seconds * 1000);
+      await setHidden(page, true);
+      await page.waitForTimeout(1_000); // a request already out when it hid
+      const hidden = await meter.measure(seconds * 1000);
+      return {
+        'open conversation': conversation,
+        'chats list shown': chats,
+        'hidden page': hidden,
+      };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+const perMinute = (value: number, figures: Figures) => (value * 60_000) / figures.wallMs;
+const mbPerHour = (figures: Figures) =>
+  (perMinute(figures.up + figures.down, figures) * 60) / (1024 * 1024);
+
+function report(results: { variant: Variant; phases: Record<Phase, Figures> }[]): void {
+  process.stdout.write(
+    `\nIdle cost, ${seconds} s per phase, both builds side by side against the same server code:\n`,
+  );
+  const header = `  ${'phase / build'.padEnd(36)}${'req/min'.padStart(9)}${'KB up/min'.padStart(11)}${'KB down/min'.padStart(13)}${'MB/hour'.padStart(9)}${'CPU %'.padStart(8)}${'heap KB'.padStart(10)}\n`;
+  process.stdout.write(header);
+  for (const phase of PHASES) {
+    for (const { variant, phases } of results) {
+      const f = phases[phase];
+      process.stdout.write(
+        `  ${`${phase} — ${variant.label}`.padEnd(36)}${perMinute(f.requests, f).toFixed(1).padStart(9)}${(perMinute(f.up, f) / 1024).toFixed(1).padStart(11)}${(perMinute(f.down, f) / 1024).toFixed(1).padStart(13)}${mbPerHour(f).toFixed(2).padStart(9)}${((100 * f.cpuMs) / f.wallMs).toFixed(2).padStart(8)}${(f.heapGrowth / 1024).toFixed(0).padStart(10)}\n`,
+      );
+    }
+  }
+  process.stdout.write(
+    'Goals: open conversation ≤ 2 MB/hour and ≤ 0.5 % CPU; chats list shown ≤ 4 MB/hour; hidden ≤ 0.1 MB/hour.\n',
+  );
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((candidate) => candidate && existsSync(candidate));
+  if (found) return found;
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+async function main(): Promise<void> {
+  build();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    // Both builds idle at the same time, so a busy machine weighs on both alike.
+    const results = await Promise.all(
+      [BASE, CURRENT].map(async (variant) => ({ variant, phases: await run(browser, variant) })),
+    );
+    report(results);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `idle_cost benchmark could not run: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exitCode = 0;
+});
