@@ -104,19 +104,30 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
         {suffix}
       </View>
       {floating ? (
-        <Text
+        // The label sits on the border: only its lower half is filled with the field's
+        // colour (hiding the border behind the text), the upper half shows the page.
+        <View
           pointerEvents="none"
-          numberOfLines={1}
-          style={[
-            styles.floatingLabel,
-            input.label,
-            focused && input.floatingLabel,
-            { fontSize: 12, backgroundColor: input.backgroundColor },
-            error ? { color: input.errorBorderColor } : null,
-          ]}
+          style={styles.floatingLabel}
+          testID={testID && `${testID}.label`}
         >
-          {label}
-        </Text>
+          <View
+            style={[styles.labelFill, { backgroundColor: input.backgroundColor }]}
+            testID={testID && `${testID}.label.fill`}
+          />
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.labelText,
+              input.label,
+              focused && input.floatingLabel,
+              { fontSize: 12 },
+              error ? { color: input.errorBorderColor } : null,
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
       ) : null}
       {hint && !error ? (
         <Text
@@ -146,6 +157,9 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, marginLeft: 14, marginRight: 10, flexShrink: 0 },
   // minWidth 0 lets a browser's input shrink below its intrinsic width beside the suffix.
   input: { flex: 1, minWidth: 0, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },
-  floatingLabel: { position: 'absolute', top: -9, left: 14, paddingHorizontal: 4, lineHeight: 16 },
+  floatingLabel: { position: 'absolute', top: -9, left: 14, paddingHorizontal: 4 },
+  // From just above the border (at the label's middle) down.
+  labelFill: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 0 },
+  labelText: { lineHeight: 16 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });
