@@ -16,7 +16,11 @@ test.describe('a send whose answer is lost after the server stored it', () => {
     proxy = null;
   });
 
-  const faults: [AnswerFault, string][] = [['cut-body', 'the answer breaks off after its headers']];
+  const faults: [AnswerFault, string][] = [
+    ['cut-body', 'the answer breaks off after its headers'],
+    // The browser may send the request again by itself: the server stores the client id once.
+    ['no-answer', 'the connection closes before any answer'],
+  ];
 
   for (const [mode, label] of faults) {
     test(`${label}: one copy on both sides, no resend`, async ({ browser, server }) => {
@@ -59,7 +63,8 @@ test.describe('a send whose answer is lost after the server stored it', () => {
         for (const page of [anaPage, bohdanPage]) {
           await expect(page.getByTestId('conversation.list').getByText(text)).toHaveCount(1);
         }
-        expect(proxy.requests('POST', SEND_PATH)).toBe(1);
+        // The app sent it once (the browser's own retry of a closed connection aside).
+        expect(proxy.requests('POST', SEND_PATH)).toBeLessThanOrEqual(mode === 'cut-body' ? 1 : 2);
         const stored = await new MemberApi(server.url, tokenOf(bohdan)).allMessages(conversationId);
         expect(stored.filter((m) => m.message === text)).toHaveLength(1);
       } finally {

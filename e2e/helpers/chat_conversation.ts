@@ -92,6 +92,8 @@ export async function sendTextTimed(
   const answered = page.waitForResponse((response) =>
     isEndpoint(response.request(), 'chat/message', 'POST'),
   );
+  // The button of the send before may still be zooming out.
+  await expect(page.getByTestId('composer.send')).toHaveCount(1);
   await page.getByTestId('composer.send').click();
   const response = await answered;
   expect(response.status()).toBe(200);

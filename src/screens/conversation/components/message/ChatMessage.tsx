@@ -127,7 +127,9 @@ const styles = StyleSheet.create({
     marginBottom: 2,
     maxWidth: '80%',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
+  // The full width of the list, so the column's share is of the conversation, not of the
+  // row's own content (which made bubbles wrap early and mid-word).
+  row: { flexDirection: 'row', alignItems: 'flex-end', width: '100%' },
   ownRow: { justifyContent: 'flex-end' },
   avatar: { marginRight: AVATAR_GAP, marginBottom: 18 },
   column: { maxWidth: '78%', flexShrink: 1 },
