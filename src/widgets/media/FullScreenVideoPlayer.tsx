@@ -20,6 +20,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
+  ZoomIn,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -154,6 +155,11 @@ export function FullScreenVideoPlayer({ url, onClose }: Props) {
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity(offset.value) }));
 
   const showControls = ready && state.controls && !dragging;
+  const controlsOpacity = useSharedValue(1);
+  useEffect(() => {
+    controlsOpacity.value = withTiming(showControls ? 1 : 0, { duration: 320, easing: EASE_OUT });
+  }, [showControls, controlsOpacity]);
+  const controlsStyle = useAnimatedStyle(() => ({ opacity: controlsOpacity.value }));
   const maxMs = sliderRange(state.duration);
   const value = sliderValue(state.scrubMs, state.position, maxMs);
 
@@ -200,7 +206,9 @@ export function FullScreenVideoPlayer({ url, onClose }: Props) {
       </GestureDetector>
 
       {state.seekIndicator && (
-        <View
+        <Animated.View
+          key={state.seekIndicator}
+          entering={ZoomIn.duration(180).easing(Easing.out(Easing.back(1.5)))}
           pointerEvents="none"
           testID={`video.player.seek.${state.seekIndicator}`}
           style={[
@@ -217,7 +225,7 @@ export function FullScreenVideoPlayer({ url, onClose }: Props) {
               color="#FFFFFF"
             />
           </GlassCircle>
-        </View>
+        </Animated.View>
       )}
 
       {!ready || error ? (
@@ -230,8 +238,8 @@ export function FullScreenVideoPlayer({ url, onClose }: Props) {
           />
         </View>
       ) : (
-        <View
-          style={[StyleSheet.absoluteFill, { opacity: showControls ? 1 : 0 }]}
+        <Animated.View
+          style={[StyleSheet.absoluteFill, controlsStyle]}
           pointerEvents={showControls ? 'box-none' : 'none'}
           testID={showControls ? 'video.player.controls' : 'video.player.controls.hidden'}
         >
@@ -344,7 +352,7 @@ export function FullScreenVideoPlayer({ url, onClose }: Props) {
               {formatTime(state.duration)}
             </Text>
           </LinearGradient>
-        </View>
+        </Animated.View>
       )}
 
       {menuOpen && (
