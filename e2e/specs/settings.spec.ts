@@ -109,7 +109,7 @@ test('a member unblocked in the settings can write again', async ({ browser, ser
     await shown(a, 'settings_blocking.back').click();
     await a.getByTestId('main.tab.chats').click();
     await a.getByTestId(`chats.row.${conversationId}`).click();
-    await expect(a.getByText('Back again')).toBeVisible();
+    await expect(shown(a, 'conversation.screen').getByText('Back again')).toBeVisible();
   } finally {
     await pair.close();
   }
