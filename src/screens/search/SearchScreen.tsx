@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
   // Fills its page: a stack page on the web otherwise grows with its content
   // (the stack expects the document to scroll), and the list inside never scrolls.
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  page: { flex: 1 },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
