@@ -190,6 +190,15 @@ async function pageIn(page: Page, testID: string, rows: number): Promise<number>
   return rows;
 }
 
+/** With BENCH_VERBOSE: the list's ancestors, to see which one bounds its height. */
+async function probe(page: Page, testID: string): Promise<void> {
+  if (!process.env.BENCH_VERBOSE) return;
+  const chain = await page.evaluate(
+    `(() => { const chain = []; for (let el = document.querySelector('[data-testid="${testID}"]'); el; el = el.parentElement) { const s = getComputedStyle(el); chain.push((el.dataset.testid || el.tagName) + '[' + s.position + ' h' + el.clientHeight + '/' + el.scrollHeight + ' ' + s.overflowY + ']'); } return chain.slice(0, 12).join(' < '); })()`,
+  );
+  process.stdout.write(`  ${testID}: ${String(chain)}\n`);
+}
+
 async function memory(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
   await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
   await cdp.send('Performance.enable');
@@ -254,12 +263,7 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
   await page.goto('/');
   await page.getByTestId('main.tab.contacts').click();
   await page.getByTestId('contacts.list').waitFor();
-  if (process.env.BENCH_VERBOSE) {
-    const probe = await page.evaluate(
-      `(() => { const root = document.querySelector('[data-testid="contacts.list"]'); const chain = []; for (let el = root; el; el = el.parentElement) { const s = getComputedStyle(el); chain.push((el.dataset.testid || el.tagName) + '[' + s.display + ' ' + s.position + ' h' + el.clientHeight + ' ' + s.overflowY + ' flex ' + s.flex + ']'); } return chain.join(' < '); })()`,
-    );
-    process.stdout.write(`  probe ${String(probe)}\n`);
-  }
+  await probe(page, 'contacts.list');
   await pageIn(page, 'contacts.list', CONTACTS);
   const contactRows = await page.evaluate(
     `document.querySelectorAll('[data-testid^="contact."]').length`,
@@ -273,9 +277,11 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
   await page.getByTestId('contacts.search').click();
   await page.getByTestId('search.input').fill(NAME);
   await page.getByTestId('search.results').waitFor();
+  await probe(page, 'search.results');
   await pageIn(page, 'search.results', RESULTS);
+  const resultRows = await page.evaluate(`document.querySelectorAll('[data-testid^="s."]').length`);
   print(
-    `Search: ${RESULTS} results paged in`,
+    `Search: ${RESULTS} results paged in (${String(resultRows)} rows in the DOM)`,
     await scrollPasses(page, cdp, scroller('search.results')),
     await memory(cdp),
   );

@@ -37,6 +37,8 @@ export function SearchResults({ state, controller, onPick, idPrefix, bottomSpace
     const id = readText(record, 'user_id');
     return id !== '' ? `s-${id}` : `row-${index}`;
   }, []);
+  // Pulling the results down runs the search again.
+  const onRefresh = useCallback(() => controller.submit(), [controller]);
   const onEnd = useCallback(
     (offset: number, max: number) => controller.onScroll(offset, max),
     [controller],
@@ -49,6 +51,7 @@ export function SearchResults({ state, controller, onPick, idPrefix, bottomSpace
       renderRow={renderRow}
       keyOf={keyOf}
       onEnd={onEnd}
+      onRefresh={onRefresh}
       bottomSpace={bottomSpace}
       empty={
         state.page > 0 ? (
