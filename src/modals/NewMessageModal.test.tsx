@@ -9,8 +9,6 @@ import {
 } from '../screens/conversation/components/test_support';
 import { SEARCH_DEBOUNCE_MS } from '../screens/search/search_controller';
 
-jest.mock('../utilities/api');
-
 const ann = { user_id: '12', user_fullname: 'Ann &amp; Co', user_picture: '' };
 const bob = { user_id: '34', user_fullname: 'Bob', user_picture: '', user_is_online: '1' };
 

@@ -9,8 +9,6 @@ import {
 import { getDialogHostState } from '../utilities/dialog_controller';
 import type { ShareOutcome } from '../utilities/share_text';
 
-jest.mock('../utilities/api');
-
 const SYSTEM = { system_url: 'https://site.test/', system_title: 'Site' };
 const USER = { user_id: '1', user_name: 'ann', user_fullname: 'Ann &amp; Co', user_picture: '' };
 

@@ -1,11 +1,9 @@
 import { refreshApp } from './app_provider';
 import { chooseHomeRoute, goHome } from './go_home';
-import { createAppStore } from './store';
+import { createTestStore } from './test_store';
 import { UserNotifier } from './user_provider';
 import { resetRoot } from '../routes/navigation';
-import { sendAPIRequest } from '../utilities/api';
 
-jest.mock('../utilities/api');
 jest.mock('../routes/navigation', () => ({ resetRoot: jest.fn(() => true) }));
 
 const ready = {
@@ -117,13 +115,10 @@ describe('chooseHomeRoute', () => {
 
 describe('goHome', () => {
   test('reads the store; returnRoute answers without navigating, otherwise the stack is reset', async () => {
-    (sendAPIRequest as jest.Mock).mockResolvedValue({
-      statusCode: 200,
-      body: {
-        data: { system: { activation_enabled: '1' }, user: { ...ready, user_activated: '0' } },
-      },
-    });
-    const store = createAppStore();
+    const { store } = createTestStore(
+      {},
+      { system: { activation_enabled: '1' }, user: { ...ready, user_activated: '0' } },
+    );
     await refreshApp(store);
     expect(goHome(store, { returnRoute: true })).toEqual({ name: 'ActivationRoute' });
     expect(resetRoot).not.toHaveBeenCalled();

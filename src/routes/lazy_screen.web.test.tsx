@@ -7,7 +7,6 @@ import { stopApp } from '../providers/app_provider';
 import { logger } from '../utilities/logger';
 
 // The error page's top bar reads the app state; no server here.
-jest.mock('../utilities/api');
 
 type Props = { label: string };
 const Page = ({ label }: Props) => <Text>{label}</Text>;

@@ -1,14 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as renderView,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 
 import { DateSeparator } from './DateSeparator';
 import { LanguageSelectionDialog } from './LanguageSelectionDialog';
+import { createTestStore } from '../providers/test_store';
 import { getLocale, setLocale } from '../utilities/i18n';
 
-// The theme reads the site switches; answer the start-up fetch at once instead of the network.
-jest.mock('../utilities/api', () => ({
-  sendAPIRequest: jest.fn(async () => ({ statusCode: 200, body: { data: { system: {} } } })),
-}));
+// The theme reads the site switches: a scope whose start-up fetch answers at once.
+const render = (ui: ReactElement) =>
+  renderView(<Provider store={createTestStore().store}>{ui}</Provider>);
 
 const LANGUAGES = {
   uk_UA: { code: 'uk_UA', title: 'Українська', flag: 'https://flags.test/ua.png' },

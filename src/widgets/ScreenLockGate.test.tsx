@@ -11,10 +11,10 @@ import {
   type ScreenLockDeps,
   type ScreenLockState,
 } from '../providers/screen_lock_provider';
-import { createAppStore, type AppStore } from '../providers/store';
+import type { AppStore } from '../providers/store';
+import { createTestStore } from '../providers/test_store';
 import { AppRouter } from '../routes/AppRouter';
 import { resetRoot } from '../routes/navigation';
-import { sendAPIRequest } from '../utilities/api';
 import { MemoryNativeChannel, setNativeChannel } from '../utilities/native_bridge';
 import { getSharedPref, PrefKeys, SCREEN_LOCK_KEYS, setSharedPref } from '../utilities/preferences';
 import { ScreenLockStore } from '../utilities/screen_lock_store';
@@ -29,7 +29,6 @@ jest.mock('expo-secure-store', () =>
   ).secureStoreMock(),
 );
 jest.mock('../routes/navigation');
-jest.mock('../utilities/api');
 jest.mock('../utilities/logger');
 
 let channel: MemoryNativeChannel;
@@ -71,11 +70,7 @@ function Counter() {
 
 async function renderGate(options: { signedIn?: boolean; deps?: Partial<ScreenLockDeps> } = {}) {
   const user = (options.signedIn ?? true) ? { user_id: '7' } : {};
-  jest.mocked(sendAPIRequest).mockImplementation(async () => ({
-    statusCode: 200,
-    body: { data: { system: {}, user } },
-  }));
-  const store = createAppStore();
+  const { store } = createTestStore({}, { user });
   const notifier = installScreenLockNotifier(store, {
     signOutRequest: async () => ({ statusCode: 200, body: {} }),
     ...options.deps,

@@ -4,8 +4,6 @@ import { ConversationInfoScreen } from './ConversationInfoScreen';
 import type { JsonMap } from '../../utilities/records';
 import { cleanUpApp, renderWithApp, routeApi } from '../conversation/components/test_support';
 
-jest.mock('../../utilities/api');
-
 let mockParams: { conversation: JsonMap } = { conversation: {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

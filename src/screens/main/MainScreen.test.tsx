@@ -6,27 +6,21 @@ import { Text } from 'react-native';
 
 import { MainScreen } from './MainScreen';
 import { refreshApp, stopApp } from '../../providers/app_provider';
-import { createAppStore, type AppStore } from '../../providers/store';
+import type { AppStore } from '../../providers/store';
+import { createTestStore } from '../../providers/test_store';
 import { UserNotifier } from '../../providers/user_provider';
 import { navigationRef } from '../../routes/navigation';
 import type { RootStackParamList } from '../../routes/routes';
-import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
+import { accepted, refused, type FakeApi } from '../../api/fake_api';
 import { getDialogHostState } from '../../utilities/dialog_controller';
 import { NotificationIntake } from '../../utilities/notification_intake';
 
-jest.mock('../../utilities/api');
-
-const send = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
 const Root = createStackNavigator<RootStackParamList>();
 const Conversation = () => <Text>conversation page</Text>;
 let store: AppStore;
 let system: Record<string, unknown>;
 let user: Record<string, unknown>;
-
-function answer(endpoint: string): ApiResponse {
-  if (endpoint === 'app/settings') return { statusCode: 200, body: { data: { system, user } } };
-  return { statusCode: 200, body: { data: [], has_more: false } };
-}
+let api: FakeApi;
 
 async function renderShell() {
   await refreshApp(store);
@@ -45,15 +39,15 @@ async function renderShell() {
   await screen.findByTestId('main.tab.chats');
 }
 
-const resets = () => send.mock.calls.filter(([endpoint]) => endpoint === 'data/reset');
-const settingsFetches = () => send.mock.calls.filter(([endpoint]) => endpoint === 'app/settings');
+const resets = () => api.data.resetCounter.mock.calls;
+const settingsFetches = () => api.app.settings.mock.calls;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = createAppStore();
   system = {};
   user = { user_id: '1', user_live_messages_counter: '3', session_onesignal_user_id: 'sub' };
-  send.mockImplementation(async (endpoint) => answer(endpoint));
+  // The maps are read at each fetch, so a test may change them first.
+  ({ store, api } = createTestStore({ app: { settings: () => accepted({ system, user }) } }));
 });
 
 afterEach(() => {
@@ -93,7 +87,7 @@ describe('main shell tab bar', () => {
 
     fireEvent.press(screen.getByTestId('main.tab.contacts'));
     await waitFor(() => expect(resets()).toHaveLength(1));
-    expect(resets()[0]).toEqual(['data/reset', { method: 'POST', body: { reset: 'messages' } }]);
+    expect(resets()[0]).toEqual(['messages']);
     await waitFor(() => expect(screen.queryByTestId('main.tab.chats.badge')).toBeNull());
 
     fireEvent.press(screen.getByTestId('main.tab.chats'));
@@ -160,9 +154,7 @@ describe('main shell heartbeat', () => {
 
   test('a failed refresh shows its failure as a notice', async () => {
     await renderShell();
-    send.mockImplementation(async (endpoint) =>
-      endpoint === 'app/settings' ? { statusCode: 500, body: {} } : answer(endpoint),
-    );
+    api.app.settings.mockImplementation(() => refused(500));
     await act(async () => {
       jest.advanceTimersByTime(5_000);
     });

@@ -4,8 +4,7 @@ import { Provider } from 'jotai';
 
 import { SettingsScreenLockScreen } from './SettingsScreenLockScreen';
 import { installScreenLockNotifier } from '../../providers/screen_lock_provider';
-import { createAppStore } from '../../providers/store';
-import { sendAPIRequest } from '../../utilities/api';
+import { createTestStore } from '../../providers/test_store';
 import { MemoryNativeChannel, setNativeChannel } from '../../utilities/native_bridge';
 import { getSharedPref, PrefKeys } from '../../utilities/preferences';
 import { ScreenLockStore } from '../../utilities/screen_lock_store';
@@ -24,7 +23,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn() }),
 }));
 jest.mock('../../utilities/logger');
-jest.mock('../../utilities/api');
 
 let channel: MemoryNativeChannel;
 
@@ -36,14 +34,10 @@ beforeEach(async () => {
     .answer('isBiometricAvailable', true)
     .answer('setSecureScreen', null);
   setNativeChannel(channel);
-  jest.mocked(sendAPIRequest).mockResolvedValue({
-    statusCode: 200,
-    body: { data: { system: {}, user: {} } },
-  });
 });
 
 async function renderScreen() {
-  const store = createAppStore();
+  const { store } = createTestStore();
   const notifier = installScreenLockNotifier(store, {});
   render(
     <Provider store={store}>

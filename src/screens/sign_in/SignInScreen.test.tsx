@@ -2,33 +2,33 @@ import { fireEvent, render, screen, waitFor, act } from '@testing-library/react-
 import { Provider } from 'jotai';
 
 import { SignInScreen } from './SignInScreen';
+import type { ApiAnswer } from '../../api/answer';
+import type { SignInReply } from '../../api/auth';
+import { accepted, refused, type FakeApi } from '../../api/fake_api';
 import { refreshApp } from '../../providers/app_provider';
-import { createAppStore, type AppStore } from '../../providers/store';
+import type { AppStore } from '../../providers/store';
+import { createTestStore } from '../../providers/test_store';
 import { userProvider } from '../../providers/user_provider';
 import { pushRoute, resetRoot } from '../../routes/navigation';
-import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
 import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
 import { clearSessionPrefs, getSharedPref, PrefKeys } from '../../utilities/preferences';
 
-jest.mock('../../utilities/api');
 jest.mock('../../routes/navigation');
 jest.mock('../../utilities/logger');
 
-const send = jest.mocked(sendAPIRequest);
+type Handler = () => Promise<ApiAnswer<SignInReply>>;
 
-type Handler = (endpoint: string, body: unknown) => ApiResponse | Promise<ApiResponse>;
+let api: FakeApi;
+const unusable: Handler = () => accepted<SignInReply>({ kind: 'unusable' });
 
-function answerWith(system: Record<string, unknown>, signIn: Handler) {
-  send.mockImplementation(async (endpoint, options) => {
-    if (endpoint === 'app/settings')
-      return { statusCode: 200, body: { data: { system, user: {} } } };
-    return signIn(endpoint, options?.body);
-  });
+function answerWith(system: Record<string, unknown>) {
+  api.app.settings.mockImplementation(() => accepted({ system, user: {} }));
 }
 
 async function renderScreen(system: Record<string, unknown>, signIn: Handler): Promise<AppStore> {
-  answerWith(system, signIn);
-  const store = createAppStore();
+  const created = createTestStore({ auth: { signIn } }, { system });
+  api = created.api;
+  const store = created.store;
   await refreshApp(store);
   render(
     <Provider store={store}>
@@ -40,17 +40,16 @@ async function renderScreen(system: Record<string, unknown>, signIn: Handler): P
   return store;
 }
 
-const signInCalls = () => send.mock.calls.filter(([endpoint]) => endpoint === 'auth/signin');
+const signInCalls = () => api.auth.signIn.mock.calls;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  send.mockReset();
   resetDialogHost();
   await clearSessionPrefs();
 });
 
 test('validates only on press: empty fields show both messages and send nothing', async () => {
-  await renderScreen({}, () => ({ statusCode: 200, body: {} }));
+  await renderScreen({}, unusable);
   expect(screen.queryByText('Enter valid email or username')).toBeNull();
   fireEvent.changeText(screen.getByTestId('signin.username'), '');
   expect(screen.queryByText('Enter valid email or username')).toBeNull();
@@ -61,7 +60,7 @@ test('validates only on press: empty fields show both messages and send nothing'
 });
 
 test('the eye button shows and hides the password', async () => {
-  await renderScreen({}, () => ({ statusCode: 200, body: {} }));
+  await renderScreen({}, unusable);
   const field = screen.getByTestId('signin.password');
   expect(field.props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByTestId('signin.toggle_password'));
@@ -73,24 +72,20 @@ test('the eye button shows and hides the password', async () => {
 
 test('a successful sign-in stores the token, replaces the user map and goes home', async () => {
   const user = { user_id: '5', user_name: 'ana', user_activated: '1' };
-  const store = await renderScreen({}, () => ({
-    statusCode: 200,
-    body: { data: { token: 'tok', user } },
-  }));
+  const store = await renderScreen({}, () =>
+    accepted<SignInReply>({ kind: 'signedIn', token: 'tok', user }),
+  );
   fireEvent.changeText(screen.getByTestId('signin.username'), 'ana');
   fireEvent.changeText(screen.getByTestId('signin.password'), 'pw');
   fireEvent.press(screen.getByTestId('signin.submit'));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith({ name: 'MainRoute' }));
   expect(await getSharedPref(PrefKeys.authToken)).toBe('tok');
   expect(store.get(userProvider)).toEqual(user);
-  expect(signInCalls()[0][1]).toMatchObject({
-    method: 'POST',
-    body: { username_email: 'ana', password: 'pw', device_type: 'A' },
-  });
+  expect(signInCalls()[0][0]).toEqual({ username: 'ana', password: 'pw' });
 });
 
 test('a refusal shows the server message as an error notice and keeps the text', async () => {
-  await renderScreen({}, () => ({ statusCode: 401, body: { message: 'Wrong password' } }));
+  await renderScreen({}, () => refused(401, 'Wrong password'));
   fireEvent.changeText(screen.getByTestId('signin.username'), 'ana');
   fireEvent.changeText(screen.getByTestId('signin.password'), 'bad');
   fireEvent.press(screen.getByTestId('signin.submit'));
@@ -103,10 +98,9 @@ test('a refusal shows the server message as an error notice and keeps the text',
 });
 
 test('a two-factor answer opens the code screen with the user id and method', async () => {
-  await renderScreen({}, () => ({
-    statusCode: 200,
-    body: { data: { '2FA': true, user_id: '9', method: 'email' } },
-  }));
+  await renderScreen({}, () =>
+    accepted<SignInReply>({ kind: 'twoFactor', userId: '9', method: 'email' }),
+  );
   fireEvent.changeText(screen.getByTestId('signin.username'), 'ana');
   fireEvent.changeText(screen.getByTestId('signin.password'), 'pw');
   fireEvent.press(screen.getByTestId('signin.submit'));
@@ -120,7 +114,7 @@ test('a two-factor answer opens the code screen with the user id and method', as
 });
 
 test('"Forgotten password?" opens password recovery', async () => {
-  await renderScreen({}, () => ({ statusCode: 200, body: {} }));
+  await renderScreen({}, unusable);
   fireEvent.press(screen.getByTestId('signin.forgot_password'));
   expect(pushRoute).toHaveBeenCalledWith({ name: 'ForgetPasswordRoute' });
 });
@@ -133,17 +127,14 @@ describe('the sign-up row', () => {
     [{ registration_enabled: '1' }, true],
     [{ registration_enabled: true }, true],
   ])('system %j → shown: %s', async (system, shown) => {
-    await renderScreen(system, () => ({ statusCode: 200, body: {} }));
+    await renderScreen(system, unusable);
     expect(screen.queryByText("Don't have an account?") !== null).toBe(shown);
   });
 
   test('follows the system map without leaving the screen', async () => {
-    const store = await renderScreen({ registration_enabled: '0' }, () => ({
-      statusCode: 200,
-      body: {},
-    }));
+    const store = await renderScreen({ registration_enabled: '0' }, unusable);
     expect(screen.queryByText('Sign Up!')).toBeNull();
-    answerWith({ registration_enabled: '1' }, () => ({ statusCode: 200, body: {} }));
+    answerWith({ registration_enabled: '1' });
     await act(async () => {
       await refreshApp(store);
     });

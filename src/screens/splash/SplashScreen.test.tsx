@@ -2,20 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { SplashScreen } from './SplashScreen';
-import { createAppStore } from '../../providers/store';
+import { createTestStore } from '../../providers/test_store';
 import { pushRoute, resetRoot } from '../../routes/navigation';
-import { sendAPIRequest } from '../../utilities/api';
 
-jest.mock('../../utilities/api');
 jest.mock('../../routes/navigation');
 jest.mock('../../utilities/logger');
 
 test('"Start Chatting" replaces the whole stack with the sign-in route', async () => {
-  jest
-    .mocked(sendAPIRequest)
-    .mockResolvedValue({ statusCode: 200, body: { data: { system: {}, user: {} } } });
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={createTestStore().store}>
       <SplashScreen />
     </Provider>,
   );

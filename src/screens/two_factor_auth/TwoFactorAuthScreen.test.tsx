@@ -3,28 +3,27 @@ import { Provider } from 'jotai';
 import { Keyboard } from 'react-native';
 
 import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
-import { createAppStore } from '../../providers/store';
+import type { ApiAnswer } from '../../api/answer';
+import type { SignedIn, Unusable } from '../../api/auth';
+import { accepted, refused, type FakeApi } from '../../api/fake_api';
+import { createTestStore } from '../../providers/test_store';
 import { userProvider } from '../../providers/user_provider';
 import { resetRoot } from '../../routes/navigation';
-import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
 import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
 import { clearSessionPrefs, getSharedPref, PrefKeys } from '../../utilities/preferences';
 
-jest.mock('../../utilities/api');
 jest.mock('../../routes/navigation');
 jest.mock('../../utilities/logger');
 
-const send = jest.mocked(sendAPIRequest);
-const codeCalls = () =>
-  send.mock.calls.filter(([endpoint]) => endpoint === 'auth/two_factor_authentication');
+type Answer = ApiAnswer<SignedIn | Unusable>;
+let api: FakeApi;
+const codeCalls = () => api.auth.twoFactor.mock.calls;
+const unusable = () => accepted<SignedIn | Unusable>({ kind: 'unusable' });
 
-async function renderScreen(answer: () => ApiResponse | Promise<ApiResponse>) {
-  send.mockImplementation(async (endpoint) =>
-    endpoint === 'app/settings'
-      ? { statusCode: 200, body: { data: { system: {}, user: {} } } }
-      : answer(),
-  );
-  const store = createAppStore();
+async function renderScreen(answer: () => Promise<Answer>) {
+  const created = createTestStore({ auth: { twoFactor: answer } });
+  api = created.api;
+  const store = created.store;
   const route = {
     key: 'k',
     name: 'TwoFactorAuthRoute' as const,
@@ -44,20 +43,19 @@ async function renderScreen(answer: () => ApiResponse | Promise<ApiResponse>) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  send.mockReset();
   resetDialogHost();
   await clearSessionPrefs();
 });
 
 test('shows the prompt and the translated method in bold', async () => {
-  await renderScreen(() => ({ statusCode: 200, body: {} }));
+  await renderScreen(unusable);
   expect(screen.getByText('Enter the 6-digit code that you received on your')).toBeTruthy();
   const method = screen.getByTestId('twofactor.method');
   expect(method.props.children).toBe('email');
 });
 
 test('an empty code shows "Enter valid 2FA code" and sends nothing', async () => {
-  await renderScreen(() => ({ statusCode: 200, body: {} }));
+  await renderScreen(unusable);
   fireEvent.press(screen.getByTestId('twofactor.submit'));
   expect(await screen.findByText('Enter valid 2FA code')).toBeTruthy();
   expect(codeCalls()).toHaveLength(0);
@@ -65,7 +63,7 @@ test('an empty code shows "Enter valid 2FA code" and sends nothing', async () =>
 
 test('keeps digits only, dismisses the keyboard at six and sends a short code as typed', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  await renderScreen(() => ({ statusCode: 400, body: { message: 'Invalid code' } }));
+  await renderScreen(() => refused(400, 'Invalid code'));
   const input = screen.getByTestId('twofactor.code');
   fireEvent.changeText(input, '12a3');
   expect(screen.getByTestId('twofactor.code').props.value).toBe('123');
@@ -74,9 +72,7 @@ test('keeps digits only, dismisses the keyboard at six and sends a short code as
   await waitFor(() =>
     expect(getDialogHostState().notice).toMatchObject({ type: 'error', message: 'Invalid code' }),
   );
-  expect(codeCalls()[0][1]).toMatchObject({
-    body: { user_id: '42', two_factor_key: '123', device_type: 'A' },
-  });
+  expect(codeCalls()[0].slice(0, 2)).toEqual(['42', '123']);
   fireEvent.changeText(screen.getByTestId('twofactor.code'), '1234567');
   expect(screen.getByTestId('twofactor.code').props.value).toBe('123456');
   expect(dismiss).toHaveBeenCalled();
@@ -84,10 +80,9 @@ test('keeps digits only, dismisses the keyboard at six and sends a short code as
 
 test('an accepted code signs in and goes home', async () => {
   const user = { user_id: '42', user_activated: '1' };
-  const store = await renderScreen(() => ({
-    statusCode: 200,
-    body: { data: { token: 'tok-2fa', user } },
-  }));
+  const store = await renderScreen(() =>
+    accepted<SignedIn | Unusable>({ kind: 'signedIn', token: 'tok-2fa', user }),
+  );
   fireEvent.changeText(screen.getByTestId('twofactor.code'), '654321');
   fireEvent.press(screen.getByTestId('twofactor.submit'));
   await waitFor(() => expect(resetRoot).toHaveBeenCalledWith({ name: 'MainRoute' }));
@@ -96,14 +91,14 @@ test('an accepted code signs in and goes home', async () => {
 });
 
 test('shows a spinner instead of the label while the code is checked', async () => {
-  let release!: (response: ApiResponse) => void;
-  await renderScreen(() => new Promise<ApiResponse>((resolve) => (release = resolve)));
+  let release!: (response: Answer) => void;
+  await renderScreen(() => new Promise<Answer>((resolve) => (release = resolve)));
   fireEvent.changeText(screen.getByTestId('twofactor.code'), '654321');
   fireEvent.press(screen.getByTestId('twofactor.submit'));
   expect(await screen.findByTestId('twofactor.progress')).toBeTruthy();
   expect(screen.queryByText('Continue')).toBeNull();
   fireEvent.press(screen.getByTestId('twofactor.submit'));
-  release({ statusCode: 400, body: { message: 'Invalid code' } });
+  release({ ok: false, status: 400, message: 'Invalid code' });
   expect(await screen.findByText('Continue')).toBeTruthy();
   expect(codeCalls()).toHaveLength(1);
 });

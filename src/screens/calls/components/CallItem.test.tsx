@@ -3,8 +3,6 @@ import { screen } from '@testing-library/react-native';
 import { CallItem } from './CallItem';
 import { cleanUpApp, renderWithApp, routeApi } from '../../conversation/components/test_support';
 
-jest.mock('../../../utilities/api');
-
 afterEach(cleanUpApp);
 
 const party = { user_fullname: 'Ann &amp; Co', user_picture: '', user_is_online: true };

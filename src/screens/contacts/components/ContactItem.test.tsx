@@ -4,7 +4,6 @@ import { ContactItem } from './ContactItem';
 import { pushRoute } from '../../../routes/navigation';
 import { cleanUpApp, renderWithApp, routeApi } from '../../conversation/components/test_support';
 
-jest.mock('../../../utilities/api');
 jest.mock('../../../routes/navigation', () => ({ pushRoute: jest.fn() }));
 
 const push = pushRoute as jest.MockedFunction<typeof pushRoute>;
