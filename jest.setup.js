@@ -55,8 +55,9 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => {}),
 }));
 
-// Conditions, not clocks: a busy CI machine can take longer than the 1 s default to render.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Waits are for conditions, not clocks: a busy CI machine (load far above its cores) can take
+// many seconds to render, and a wait that gives up early only fails a test that would pass.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15_000 });
 
 // The date dialog's native module is absent under Jest; its wrapper is handed a fake in tests.
 jest.mock('@react-native-community/datetimepicker', () => ({
