@@ -90,13 +90,14 @@ async function main(): Promise<void> {
         await shoot(page, `${tag}-new-message`);
         await page.getByTestId('new_message.close').click();
         await page.waitForTimeout(500);
-        const rows = page.locator('[data-testid^="chats.row."]');
-        const count = await rows.count();
-        for (const [index, label] of [
-          [0, 'info-a'],
-          [count - 1, 'info-b'],
+        const ids = (await page.evaluate(
+          `[...document.querySelectorAll('[data-testid^="chats.row."]')].map((el) => el.dataset.testid).filter((id) => /^chats\\.row\\.\\d+$/.test(id))`,
+        )) as string[];
+        for (const [id, label] of [
+          [ids[0], 'info-a'],
+          [ids[ids.length - 1], 'info-b'],
         ] as const) {
-          await rows.nth(index).click();
+          await page.getByTestId(id).click();
           await page.getByTestId('conversation.header').click();
           await page.getByTestId('conversation_info.screen').waitFor();
           await shoot(page, `${tag}-${label}`);
