@@ -10,7 +10,7 @@ import {
   type AppColors,
   type Gradient,
 } from './colors';
-import { fontsForLocale, type AppFonts } from './fonts';
+import { fontsForLocale, useUkrainianFonts, type AppFonts } from './fonts';
 import { useIsDark } from '../providers/theme_provider';
 
 export type TextRoles = {
@@ -148,11 +148,20 @@ export function appTheme(isDark = false, locale?: string): AppTheme {
 
 const lightTheme = appTheme(false);
 const darkTheme = appTheme(true);
+const lightThemeUk = appTheme(false, 'uk-UA');
+const darkThemeUk = appTheme(true, 'uk-UA');
 
-/** The theme of the variant now shown (follows the theme mode and the platform brightness). */
+/**
+ * The theme of the variant now shown (follows the theme mode and the platform
+ * brightness), with the fonts of the interface language.
+ */
 export function useAppTheme(): AppTheme {
   const isDark = useIsDark();
-  return useMemo(() => (isDark ? darkTheme : lightTheme), [isDark]);
+  const ukrainian = useUkrainianFonts();
+  return useMemo(
+    () => (ukrainian ? (isDark ? darkThemeUk : lightThemeUk) : isDark ? darkTheme : lightTheme),
+    [isDark, ukrainian],
+  );
 }
 
 // Lookups by theme, answering the dark value when the theme is dark.
