@@ -1,7 +1,6 @@
-import { sendAPIRequest, type ApiResponse } from '../../utilities/api';
 import type { JsonMap } from '../../utilities/records';
-import { chatApi } from '../../api/chat';
-import { dataApi } from '../../api/data';
+import type { ApiAnswer } from '../../api/answer';
+import { fakeApi } from '../../api/fake_api';
 import {
   buildMessageBody,
   classifySendResult,
@@ -15,9 +14,11 @@ const CLIENT_ID = expect.stringMatching(
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
 );
 
-jest.mock('../../utilities/api', () => ({ sendAPIRequest: jest.fn() }));
+type Sent = ApiAnswer<JsonMap | null>;
 
-const api = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
+let api = fakeApi();
+let send = api.chat.sendMessage;
+const typingCalls = () => api.chat.typing.mock.calls;
 
 const conversation = { conversation_id: 'c1', name: 'Ann' };
 const reply = {
@@ -27,7 +28,10 @@ const reply = {
 };
 
 beforeEach(() => {
-  api.mockReset();
+  api = fakeApi({
+    chat: { typing: async () => ({ ok: true, data: null, message: '' }) },
+  });
+  send = api.chat.sendMessage;
 });
 
 describe('buildMessageBody', () => {
@@ -120,8 +124,8 @@ function setup(over: Partial<ComposerOptions> = {}) {
     afterSend: jest.fn(),
     addPendingMessage: jest.fn(),
     notices,
-    chat: chatApi(),
-    data: dataApi(),
+    chat: api.chat,
+    data: api.data,
     ...over,
   };
   const composer = new ComposerController(options);
@@ -129,29 +133,28 @@ function setup(over: Partial<ComposerOptions> = {}) {
 }
 
 describe('ComposerController.sendMessage', () => {
-  const sent = {
-    statusCode: 200,
-    body: { data: { conversation_id: 'c1', last_message: { message_id: '9' } } },
+  const sent: Sent = {
+    ok: true,
+    data: { conversation_id: 'c1', last_message: { message_id: '9' } },
+    message: '',
   };
+  const serverError: Sent = { ok: false, status: 500, message: '' };
 
   test('a good send calls the sent handler, then after-send, and resets the input and reply', async () => {
     const { composer, options, setReply } = setup();
     setReply(reply);
     composer.handleTyping('Yes');
     composer.setPhoto('p/1.jpg');
-    api.mockResolvedValue(sent);
+    send.mockResolvedValue(sent);
     await expect(composer.sendMessage()).resolves.toBe('sent');
-    expect(api).toHaveBeenCalledWith('chat/message', {
-      method: 'POST',
-      body: {
-        message: '↪ Ann & Co: Are you coming?\nYes',
-        photo: 'p/1.jpg',
-        conversation_id: 'c1',
-        client_id: CLIENT_ID,
-      },
+    expect(send).toHaveBeenCalledWith({
+      message: '↪ Ann & Co: Are you coming?\nYes',
+      photo: 'p/1.jpg',
+      conversation_id: 'c1',
+      client_id: CLIENT_ID,
     });
-    expect(options.onSent).toHaveBeenCalledWith(sent.body.data);
-    expect(options.afterSend).toHaveBeenCalledWith(sent.body.data);
+    expect(options.onSent).toHaveBeenCalledWith(sent.ok && sent.data);
+    expect(options.afterSend).toHaveBeenCalledWith(sent.ok && sent.data);
     expect(options.clearReply).toHaveBeenCalled();
     expect(composer.getSnapshot()).toMatchObject({
       text: '',
@@ -163,14 +166,14 @@ describe('ComposerController.sendMessage', () => {
 
   test.each([
     ['lost connection', 'reject', true, 'queued', true],
-    ['500', { statusCode: 500, body: {} }, true, 'queued', false],
+    ['500', serverError, true, 'queued', false],
   ] as const)(
     'in a conversation, %s goes to the queue and clears the input',
     async (_l, answer, _c, outcome, network) => {
       const { composer, options } = setup();
       composer.handleTyping('hello');
-      if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
-      else api.mockResolvedValue(answer);
+      if (answer === 'reject') send.mockRejectedValue(new Error('offline'));
+      else send.mockResolvedValue(answer);
       await expect(composer.sendMessage()).resolves.toBe(outcome);
       expect(options.addPendingMessage).toHaveBeenCalledWith(
         { message: 'hello', conversation_id: 'c1', client_id: CLIENT_ID },
@@ -183,7 +186,7 @@ describe('ComposerController.sendMessage', () => {
 
   test.each([
     ['lost connection', 'reject', 'error', 'No connection. Check your internet and try again'],
-    ['500', { statusCode: 500, body: {} }, 'plain', 'There is something that went wrong!'],
+    ['500', serverError, 'plain', 'There is something that went wrong!'],
   ] as const)(
     'without a conversation, %s keeps the input and tells the user',
     async (_l, answer, kind, text) => {
@@ -192,8 +195,8 @@ describe('ComposerController.sendMessage', () => {
         getUser: () => ({ user_id: '12' }),
       });
       composer.handleTyping('hello');
-      if (answer === 'reject') api.mockRejectedValue(new Error('offline'));
-      else api.mockResolvedValue(answer);
+      if (answer === 'reject') send.mockRejectedValue(new Error('offline'));
+      else send.mockResolvedValue(answer);
       await composer.sendMessage();
       expect(options.addPendingMessage).not.toHaveBeenCalled();
       expect(notices[kind]).toHaveBeenCalledWith(text);
@@ -204,7 +207,7 @@ describe('ComposerController.sendMessage', () => {
   test('another refusal warns with the server message and keeps the input', async () => {
     const { composer, notices, options } = setup();
     composer.handleTyping('hello');
-    api.mockResolvedValue({ statusCode: 400, body: { message: 'Too long' } });
+    send.mockResolvedValue({ ok: false, status: 400, message: 'Too long' });
     await expect(composer.sendMessage()).resolves.toBe('refused');
     expect(notices.warning).toHaveBeenCalledWith('Too long');
     expect(options.addPendingMessage).not.toHaveBeenCalled();
@@ -214,7 +217,7 @@ describe('ComposerController.sendMessage', () => {
   test('200 without a record does nothing and keeps the input', async () => {
     const { composer, options, notices } = setup();
     composer.handleTyping('hello');
-    api.mockResolvedValue({ statusCode: 200, body: { data: [] } });
+    send.mockResolvedValue({ ok: true, data: null, message: '' });
     await expect(composer.sendMessage()).resolves.toBe('ignored');
     expect(options.onSent).not.toHaveBeenCalled();
     expect(Object.values(notices).every((fn) => fn.mock.calls.length === 0)).toBe(true);
@@ -223,20 +226,20 @@ describe('ComposerController.sendMessage', () => {
 
   test('one send at a time', async () => {
     const { composer } = setup();
-    let finish!: (r: ApiResponse) => void;
-    api.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let finish!: (r: Sent) => void;
+    send.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const first = composer.sendMessage();
     expect(composer.getSnapshot().sending).toBe(true);
     await expect(composer.sendMessage()).resolves.toBeNull();
     finish(sent);
     await first;
-    expect(api).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   test('an answer after dispose touches nothing', async () => {
     const { composer, options } = setup();
-    let finish!: (r: ApiResponse) => void;
-    api.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let finish!: (r: Sent) => void;
+    send.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const pending = composer.sendMessage();
     composer.dispose();
     finish(sent);
@@ -246,14 +249,12 @@ describe('ComposerController.sendMessage', () => {
 
   test('each send has its own client id; a queued one keeps it', async () => {
     const { composer, options } = setup();
-    api.mockResolvedValueOnce(sent).mockRejectedValueOnce(new Error('offline'));
+    send.mockResolvedValueOnce(sent).mockRejectedValueOnce(new Error('offline'));
     composer.handleTyping('one');
     await composer.sendMessage();
     composer.handleTyping('two');
     await composer.sendMessage();
-    const ids = api.mock.calls
-      .filter(([endpoint]) => endpoint === 'chat/message')
-      .map(([, request]) => (request?.body as Record<string, unknown>).client_id);
+    const ids = send.mock.calls.map(([body]) => body.client_id);
     expect(ids).toEqual([CLIENT_ID, CLIENT_ID]);
     expect(ids[0]).not.toBe(ids[1]);
     expect(options.addPendingMessage).toHaveBeenCalledWith(
@@ -265,16 +266,13 @@ describe('ComposerController.sendMessage', () => {
 
   test('a voice note is sent alone and cleared afterwards', async () => {
     const { composer } = setup();
-    api.mockResolvedValue(sent);
+    send.mockResolvedValue(sent);
     await composer.sendVoiceNote(async () => 'voice/1.m4a');
-    expect(api).toHaveBeenCalledWith('chat/message', {
-      method: 'POST',
-      body: {
-        message: '',
-        voice_note: 'voice/1.m4a',
-        conversation_id: 'c1',
-        client_id: CLIENT_ID,
-      },
+    expect(send).toHaveBeenCalledWith({
+      message: '',
+      voice_note: 'voice/1.m4a',
+      conversation_id: 'c1',
+      client_id: CLIENT_ID,
     });
     expect(composer.getSnapshot()).toMatchObject({ voiceNote: '', sendingVoice: false });
   });
@@ -282,7 +280,7 @@ describe('ComposerController.sendMessage', () => {
   test('a voice upload that gives nothing sends nothing', async () => {
     const { composer } = setup();
     await composer.sendVoiceNote(async () => null);
-    expect(api).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
     expect(composer.getSnapshot().sendingVoice).toBe(false);
   });
 });
@@ -291,10 +289,10 @@ describe('attachments', () => {
   test('removing a photo clears it at once even when the delete request fails', async () => {
     const { composer } = setup();
     composer.setPhoto('p/1.jpg');
-    api.mockRejectedValue(new Error('offline'));
+    api.data.deleteUpload.mockRejectedValue(new Error('offline'));
     composer.removePhoto();
     expect(composer.getSnapshot().photo).toBe('');
-    expect(api).toHaveBeenCalledWith('data/delete', { method: 'POST', body: { src: 'p/1.jpg' } });
+    expect(api.data.deleteUpload).toHaveBeenCalledWith('p/1.jpg');
     await Promise.resolve();
   });
 
@@ -316,14 +314,10 @@ describe('attachments', () => {
 describe('typing notice', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    api.mockResolvedValue({ statusCode: 200, body: {} });
   });
   afterEach(() => {
     jest.useRealTimers();
   });
-
-  const typingCalls = () =>
-    api.mock.calls.filter(([endpoint]) => endpoint === 'chat/actions/typing');
 
   test('quick typing sends one notice 500 ms after the last key; clearing sends false', () => {
     const { composer } = setup();
@@ -333,15 +327,10 @@ describe('typing notice', () => {
     jest.advanceTimersByTime(499);
     expect(typingCalls()).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    expect(typingCalls()).toEqual([
-      ['chat/actions/typing', { method: 'POST', body: { is_typing: true, conversation_id: 'c1' } }],
-    ]);
+    expect(typingCalls()).toEqual([['c1', true]]);
     composer.handleTyping('');
     jest.advanceTimersByTime(500);
-    expect(typingCalls()[1][1]).toEqual({
-      method: 'POST',
-      body: { is_typing: false, conversation_id: 'c1' },
-    });
+    expect(typingCalls()[1]).toEqual(['c1', false]);
     expect(composer.getSnapshot().hasText).toBe(false);
   });
 
@@ -371,6 +360,6 @@ describe('typing notice', () => {
     composer.handleTyping('  ');
     expect(composer.getSnapshot().hasText).toBe(true);
     jest.advanceTimersByTime(500);
-    expect(typingCalls()[0][1]).toMatchObject({ body: { is_typing: true } });
+    expect(typingCalls()[0][1]).toBe(true);
   });
 });
