@@ -5,6 +5,10 @@
 // moves every module two async chunks share into a common chunk that loads
 // with the first page.
 // Same names as screen_table.ts.
+// Measured: with the web's chunked loading undone (screens, gestures, swipe
+// code and device module in the first bundle) the first download was 704 KB
+// gzip instead of 458 KB, and the welcome page painted at 4.3× the blank
+// page against a 3× goal.
 import { createElement } from 'react';
 
 import { lazyScreen } from './lazy_screen.web';

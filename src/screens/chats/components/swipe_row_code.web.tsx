@@ -1,6 +1,10 @@
 // The web twin: the swipe wrapper comes with the conversation pages' chunk,
 // fetched when the first row wants it (the chats list's own chunk stays free
 // of the gesture and animation libraries). Until it is in, rows do not swipe.
+// Measured: with the web's chunked loading undone (screens, gestures, swipe
+// code and device module in the first bundle) the first download was 704 KB
+// gzip instead of 458 KB, and the welcome page painted at 4.3× the blank
+// page against a 3× goal.
 import { createElement, useEffect, type ComponentProps } from 'react';
 
 import { logger } from '../../../utilities/logger';
