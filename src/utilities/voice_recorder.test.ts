@@ -9,6 +9,8 @@ type Script = {
   stopFails?: boolean;
   cancelFails?: boolean;
   upload?: () => Promise<UploadResult>;
+  /** Holds the start until the test lets the microphone open. */
+  startGate?: Promise<void>;
 };
 
 function setup(script: Script = {}) {
@@ -25,6 +27,8 @@ function setup(script: Script = {}) {
     start: async (name) => {
       log.push(`start ${name}`);
       if (script.startFails) throw new Error('busy');
+      await script.startGate;
+      log.push('microphone open');
       return `/cache/${name}`;
     },
     stop: async () => {
@@ -57,7 +61,7 @@ describe('VoiceRecorder', () => {
     const { recorder, changed, log, changes, uploads, errors } = setup();
     await recorder.startRecording(changed);
     expect(recorder.isRecording).toBe(true);
-    expect(log).toEqual(['permission', 'start 1700000000000.m4a']);
+    expect(log).toEqual(['permission', 'start 1700000000000.m4a', 'microphone open']);
     expect(await recorder.stopRecording(changed)).toBe('sounds/2026/12/n.m4a');
     expect(uploads).toEqual(['voice-note /cache/1700000000000.m4a 1700000000000.m4a']);
     expect(changes).toEqual([true, false]);
@@ -75,7 +79,7 @@ describe('VoiceRecorder', () => {
   test.each<[string, Script, string[], boolean[]]>([
     ['a refused permission', { permission: false }, ['Microphone permission not granted'], []],
     ['a recorder that may not record', { canRecord: false }, [], []],
-    ['a failed start', { startFails: true }, ['Failed to start recording'], [true, false]],
+    ['a failed start', { startFails: true }, ['Failed to start recording'], []],
   ])('%s leaves the recorder idle', async (_case, script, shown, changes) => {
     const setupResult = setup(script);
     await setupResult.recorder.startRecording(setupResult.changed);
@@ -119,11 +123,49 @@ describe('VoiceRecorder', () => {
     const { recorder, changed, log, errors, uploads, changes } = setup({ cancelFails });
     await recorder.startRecording(changed);
     await recorder.cancelRecording(changed);
-    expect(log.slice(2)).toEqual(cancelFails ? ['cancel', 'stop'] : ['cancel']);
+    expect(log.slice(3)).toEqual(cancelFails ? ['cancel', 'stop'] : ['cancel']);
     expect(recorder.isRecording).toBe(false);
     expect(recorder.currentFileName).toBeNull();
     expect(uploads).toEqual([]);
     expect(errors).toEqual([]);
     expect(changes).toEqual([true, false]);
+  });
+
+  describe('while the microphone is still opening', () => {
+    function gated() {
+      let open: () => void = () => undefined;
+      const startGate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { ...setup({ startGate }), open };
+    }
+
+    test('recording is reported only once sound is captured', async () => {
+      const { recorder, changed, changes, log, open } = gated();
+      const starting = recorder.startRecording(changed);
+      await Promise.resolve();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(log).toEqual(['permission', 'start 1700000000000.m4a']);
+      expect(changes).toEqual([]);
+      open();
+      await starting;
+      expect(changes).toEqual([true]);
+      expect(recorder.isRecording).toBe(true);
+    });
+
+    test('a cancel closes the microphone as soon as it opens and reports nothing', async () => {
+      const { recorder, changed, changes, log, uploads, open } = gated();
+      const starting = recorder.startRecording(changed);
+      await new Promise((resolve) => setImmediate(resolve));
+      await recorder.cancelRecording(changed);
+      expect(await recorder.stopRecording(changed)).toBeNull();
+      open();
+      await starting;
+      expect(log.slice(1)).toEqual(['start 1700000000000.m4a', 'microphone open', 'cancel']);
+      expect(changes).toEqual([]);
+      expect(uploads).toEqual([]);
+      expect(recorder.isRecording).toBe(false);
+      expect(recorder.currentFileName).toBeNull();
+    });
   });
 });

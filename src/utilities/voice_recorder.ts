@@ -19,6 +19,7 @@ export type VoiceRecorderDeps = {
 export class VoiceRecorderService {
   private recording = false;
   private starting = false;
+  private cancelledWhileStarting = false;
   private fileName: string | null = null;
   private filePath: string | null = null;
 
@@ -58,12 +59,25 @@ export class VoiceRecorderService {
         this.fileName = name;
         this.filePath = name;
         this.recording = true;
-        changed(true);
+        this.cancelledWhileStarting = false;
+        // Opening the microphone can take a while; the bar and its timer appear
+        // only once sound is being captured, so the shown time is the note's.
         this.filePath = await this.deps.driver.start(name);
+        if (this.cancelledWhileStarting) {
+          await this.deps.driver.cancel().catch((error: unknown) => {
+            logger.warn('Cancelling a recording failed', error);
+          });
+          this.recording = false;
+          this.filePath = null;
+          this.fileName = null;
+          return;
+        }
+        changed(true);
       } catch (error) {
         logger.warn('Starting a recording failed', error);
         this.recording = false;
-        changed(false);
+        this.filePath = null;
+        this.fileName = null;
         this.deps.showError(tr('Failed to start recording'));
       }
     } finally {
@@ -73,7 +87,8 @@ export class VoiceRecorderService {
 
   /** Stops and uploads; the stored path, or null (a message was shown). */
   async stopRecording(changed: RecordingChanged): Promise<string | null> {
-    if (!this.recording || this.filePath === null || this.fileName === null) return null;
+    if (!this.recording || this.starting || this.filePath === null || this.fileName === null)
+      return null;
     const name = this.fileName;
     try {
       const file = await this.deps.driver.stop();
@@ -95,6 +110,11 @@ export class VoiceRecorderService {
   /** Stops and discards the recording; never shows anything. */
   async cancelRecording(changed: RecordingChanged): Promise<void> {
     if (!this.recording) return;
+    if (this.starting) {
+      // The microphone is still opening: the start drops it once it is open.
+      this.cancelledWhileStarting = true;
+      return;
+    }
     try {
       await this.deps.driver.cancel();
     } catch (error) {
