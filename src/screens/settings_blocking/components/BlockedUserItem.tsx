@@ -39,8 +39,8 @@ export function BlockedUserItem({ user, onRemoved, connect }: Props) {
     setUnblocking(true);
     const result = await connect('unblock', user.user_id);
     busy.current = false;
-    if (!mounted.current) return;
-    setUnblocking(false);
+    if (mounted.current) setUnblocking(false);
+    // The list owns the rows: a row the list redrew meanwhile must still leave it.
     if (result.ok) onRemoved(userId);
     else snackBarError(result.message ?? tr('There is something that went wrong!'));
   };
