@@ -64,8 +64,9 @@ const appProject = {
 
 module.exports = {
   // A component test's first render loads (and, with a cold cache, compiles) React Native's
-  // lazily required modules inside the test: seconds on a busy machine. Not a speed check.
-  testTimeout: 30_000,
+  // lazily required modules inside the test, and a whole-app test loads every screen: tens of
+  // seconds on a machine loaded far above its cores. Not a speed check.
+  testTimeout: 120_000,
   projects: [
     {
       ...appProject,

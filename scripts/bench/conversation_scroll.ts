@@ -18,6 +18,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer } from '../../server/start';
+import { chromiumPath, numberOption, percentile, shareOver, testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -29,11 +30,7 @@ const args = process.argv.slice(2);
 const WEB_ROOT = args.includes('--web-root')
   ? path.resolve(args[args.indexOf('--web-root') + 1])
   : path.join(ROOT, 'dist', 'web');
-const option = (name: string, fallback: number) => {
-  const i = args.indexOf(name);
-  const value = i >= 0 ? Number(args[i + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const MESSAGES = option('--messages', 5000);
 const SPEED = option('--speed', 3000);
 const THROTTLE = option('--throttle', 4);
@@ -77,37 +74,8 @@ type Figures = {
   domNodes: number;
 };
 
-function chromiumPath(): string {
-  for (const candidate of [
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ]) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
-
-async function testRoute<T>(url: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(`${url}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${route}: ${response.status} ${text}`);
-  return (JSON.parse(text) as { data: T }).data;
-}
-
 const TEXT = 'Benchmark message with a few words to wrap onto a second line now and then';
-const share = (frames: number[], limit: number) =>
-  frames.length ? (100 * frames.filter((f) => f > limit).length) / frames.length : 0;
-
-const percentile = (values: number[], p: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
+const share = shareOver;
 
 /** The scrolling element of the message list. */
 const SCROLLER = `(() => {

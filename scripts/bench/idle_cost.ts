@@ -16,6 +16,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/start';
+import { chromiumPath, testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -75,16 +76,6 @@ function build(): void {
   }
 }
 
-async function call<T>(base: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(`${base}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
 async function serve(webRoot: string): Promise<RunningServer> {
   const env = loadEnv();
   return startServer({
@@ -100,17 +91,17 @@ async function serve(webRoot: string): Promise<RunningServer> {
 
 /** A member with 50 conversations; answers the token and the newest conversation's id. */
 async function seed(url: string): Promise<{ token: string }> {
-  const me = await call<{ user_id: string; token: string }>(url, 'users', {
+  const me = await testRoute<{ user_id: string; token: string }>(url, 'users', {
     username: 'bench',
     password: 'bench-password',
     sign_in: true,
   });
   for (let i = 0; i < CONVERSATIONS; i += 1) {
-    const other = await call<{ user_id: string }>(url, 'users', {
+    const other = await testRoute<{ user_id: string }>(url, 'users', {
       username: `friend${i}`,
       password: 'x-password',
     });
-    await call(url, 'messages/bulk', { user_ids: `${me.user_id},${other.user_id}`, count: 2 });
+    await testRoute(url, 'messages/bulk', { user_ids: `${me.user_id},${other.user_id}`, count: 2 });
   }
   return { token: me.token };
 }
@@ -251,15 +242,6 @@ function report(results: { variant: Variant; phases: Record<Phase, Figures> }[])
   }
   process.stdout.write(
     'Goals: open conversation ≤ 2 MB/hour and ≤ 0.5 % CPU; chats list shown ≤ 4 MB/hour; hidden ≤ 0.1 MB/hour.\n',
-  );
-}
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (found) return found;
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
 }
 

@@ -20,6 +20,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { encodePng } from '../../server/media/png';
 import { toneWav } from '../../server/media/wav';
 import { startServer } from '../../server/start';
+import { chromiumPath, percentile, shareOver, testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -32,28 +33,6 @@ const CLIP = readFileSync(path.join(ROOT, 'server', 'media', 'samples', 'clip.we
 const VIEWPORT = { width: 390, height: 844 };
 const SPEED = 2500;
 const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
-
-function chromiumPath(): string {
-  for (const candidate of [
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ]) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
-
-async function testRoute<T>(url: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(`${url}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${route}: ${response.status} ${text}`);
-  return (JSON.parse(text) as { data: T }).data;
-}
 
 function signed(token: string): Record<string, string> {
   const timestamp = String(Math.floor(Date.now() / 1000));
@@ -161,14 +140,7 @@ function steadyScroll(direction: -1 | 1): string {
   })`;
 }
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length
-    ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-    : 0;
-};
-const over = (values: number[], limit: number) =>
-  values.length ? (100 * values.filter((v) => v > limit).length) / values.length : 0;
+const over = shareOver;
 
 async function pageInAll(page: Page): Promise<void> {
   let idle = 0;

@@ -19,6 +19,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startServer } from '../../server/start';
 import { splitWebEntry } from '../split_web_entry';
+import { chromiumPath, testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -283,16 +284,6 @@ function startBlankServer(): Promise<{ url: string; close: () => void }> {
   });
 }
 
-async function call<T>(base: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(`${base}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { data: T }).data;
-}
-
 async function measurePaints(browser: Browser): Promise<void> {
   const env = loadEnv();
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
@@ -317,17 +308,17 @@ async function measurePaints(browser: Browser): Promise<void> {
     webRoot: BLANK_OUT,
   });
   try {
-    const me = await call<{ user_id: string; token: string }>(server.url, 'users', {
+    const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
       username: 'bench',
       password: 'bench-password',
       sign_in: true,
     });
     for (let i = 0; i < CONVERSATIONS; i += 1) {
-      const other = await call<{ user_id: string }>(server.url, 'users', {
+      const other = await testRoute<{ user_id: string }>(server.url, 'users', {
         username: `friend${i}`,
         password: 'x-password',
       });
-      await call(server.url, 'messages/bulk', {
+      await testRoute(server.url, 'messages/bulk', {
         user_ids: `${me.user_id},${other.user_id}`,
         count: 2,
       });
@@ -401,19 +392,6 @@ async function measurePaints(browser: Browser): Promise<void> {
     await server.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   }
-}
-
-function chromiumPath(): string {
-  for (const candidate of [
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ]) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
 }
 
 async function main(): Promise<void> {

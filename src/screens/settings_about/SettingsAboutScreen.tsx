@@ -1,7 +1,6 @@
 // The app's name and installed version, the site it belongs to, and a check for a newer build.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../common/theme';
 import { showUpdateDialog } from '../../modals/UpdateDialog';
@@ -19,7 +18,7 @@ import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { GradientButton } from '../../widgets/GradientButton';
 import { GradientCircle } from '../../widgets/GradientCircle';
 import { Icon } from '../../widgets/icons/Icon';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { BackPage } from '../../widgets/BackPage';
 import { SoftCard } from '../../widgets/SoftCard';
 
 const APP_NAME = 'Tovra Messenger';
@@ -51,7 +50,6 @@ export function SettingsAboutScreen({
   const theme = useAppTheme();
   const { colors, fonts } = theme;
   const tr = useTr();
-  const navigation = useNavigation();
   const [version, setVersion] = useState<AppVersion | null>(null);
   const [checking, setChecking] = useState(false);
   const [found, setFound] = useState<UpdateInfo | null>(null);
@@ -90,15 +88,7 @@ export function SettingsAboutScreen({
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="settings_about.screen"
-    >
-      <PageAppBar
-        title={tr('About')}
-        onBack={() => navigation.goBack()}
-        backTestID="settings_about.back"
-      />
+    <BackPage title={tr('About')} name="settings_about">
       <ScrollView contentContainerStyle={styles.body}>
         <FadeSlideIn index={0}>
           <SoftCard padding={0} radius={28} style={styles.card}>
@@ -140,12 +130,11 @@ export function SettingsAboutScreen({
           </Text>
         ) : null}
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 8 },
   card: { paddingHorizontal: 20, paddingVertical: 28, alignItems: 'center' },
   name: { fontSize: 22, letterSpacing: -0.3, marginTop: 16, textAlign: 'center' },

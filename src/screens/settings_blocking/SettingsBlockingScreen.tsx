@@ -1,5 +1,4 @@
 // The members the signed-in member has blocked, page by page, each with Unblock.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +22,7 @@ import { useTr } from '../../utilities/i18n';
 import { readText } from '../../utilities/records';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { NoData } from '../../widgets/NoData';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { BackPage } from '../../widgets/BackPage';
 import { Pressable } from '../../widgets/Pressable';
 
 export type LoadBlocked = (page: number) => Promise<ApiAnswer<Page>>;
@@ -37,7 +36,6 @@ export function SettingsBlockingScreen(props: Props) {
   const theme = useAppTheme();
   const { colors, fonts } = theme;
   const tr = useTr();
-  const navigation = useNavigation();
   const [state, setState] = useReducer(
     (_previous: BlockedListState, next: BlockedListState) => next,
     INITIAL_BLOCKED_LIST,
@@ -160,22 +158,13 @@ export function SettingsBlockingScreen(props: Props) {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="settings_blocking.screen"
-    >
-      <PageAppBar
-        title={tr('Blocking')}
-        onBack={() => navigation.goBack()}
-        backTestID="settings_blocking.back"
-      />
+    <BackPage title={tr('Blocking')} name="settings_blocking">
       {body}
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingTop: 60 },
   footer: { alignItems: 'center', paddingVertical: 16 },

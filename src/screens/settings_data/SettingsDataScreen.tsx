@@ -1,5 +1,4 @@
 // Data and storage: the data saver, chat sounds, and the media cache.
-import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +18,7 @@ import {
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { GradientButton } from '../../widgets/GradientButton';
 import { Icon } from '../../widgets/icons/Icon';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { BackPage } from '../../widgets/BackPage';
 import { SettingsSwitchTile } from '../../widgets/SettingsSwitchTile';
 import { SoftCard } from '../../widgets/SoftCard';
 
@@ -39,7 +38,6 @@ export function SettingsDataScreen({ cache = defaultCacheDeps }: Props) {
   const { colors, fonts } = theme;
   const tr = useTr();
   const store = useStore();
-  const navigation = useNavigation();
   const settings = useAtomSnapshot(appSettingsProvider);
   const [size, setSize] = useState<number | null>(null);
   const [clearing, setClearing] = useState(false);
@@ -86,15 +84,7 @@ export function SettingsDataScreen({ cache = defaultCacheDeps }: Props) {
 
   const loaded = settings.loaded;
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="settings_data.screen"
-    >
-      <PageAppBar
-        title={tr('Data and Storage')}
-        onBack={() => navigation.goBack()}
-        backTestID="settings_data.back"
-      />
+    <BackPage title={tr('Data and Storage')} name="settings_data">
       <ScrollView contentContainerStyle={styles.body}>
         <FadeSlideIn index={0}>
           <SettingsSwitchTile
@@ -176,12 +166,11 @@ export function SettingsDataScreen({ cache = defaultCacheDeps }: Props) {
           </SoftCard>
         </FadeSlideIn>
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
   cacheHead: { flexDirection: 'row', alignItems: 'center' },
   tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

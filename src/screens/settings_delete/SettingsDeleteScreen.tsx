@@ -1,5 +1,4 @@
 // Deleting the account: the password confirms it, then this device signs out.
-import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import { snackBarError } from '../../utilities/dialogs';
 import { useTr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { BackPage } from '../../widgets/BackPage';
 import { StatusPicture } from '../sign_in/components/StatusPicture';
 
 export type DeleteAccount = (password: string) => Promise<ApiAnswer<Done>>;
@@ -27,7 +26,6 @@ export function SettingsDeleteScreen(props: Props) {
   const { colors, fonts } = theme;
   const tr = useTr();
   const store = useStore();
-  const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -63,15 +61,7 @@ export function SettingsDeleteScreen(props: Props) {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="settings_delete.screen"
-    >
-      <PageAppBar
-        title={tr('Delete Account')}
-        onBack={() => navigation.goBack()}
-        backTestID="settings_delete.back"
-      />
+    <BackPage title={tr('Delete Account')} name="settings_delete">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FadeSlideIn>
           <View style={styles.picture}>
@@ -83,12 +73,11 @@ export function SettingsDeleteScreen(props: Props) {
           <DeleteForm busy={busy} onSubmit={(password) => void submit(password)} />
         </FadeSlideIn>
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 100, paddingBottom: 40 },
   picture: { alignItems: 'center' },
   text: { textAlign: 'center', fontSize: 15, lineHeight: 22, marginVertical: 40 },

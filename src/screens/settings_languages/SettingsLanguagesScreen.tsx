@@ -1,5 +1,4 @@
 // The languages the site offers; the chosen one switches every text at once.
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import {
 import { logger } from '../../utilities/logger';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { Icon } from '../../widgets/icons/Icon';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { BackPage } from '../../widgets/BackPage';
 import { Pressable } from '../../widgets/Pressable';
 
 export function SettingsLanguagesScreen() {
@@ -23,19 +22,10 @@ export function SettingsLanguagesScreen() {
   const { colors, fonts } = theme;
   const tr = useTr();
   const locale = useLocale();
-  const navigation = useNavigation();
   const languages = readLanguages(useSystem().languages);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="settings_languages.screen"
-    >
-      <PageAppBar
-        title={tr('Language')}
-        onBack={() => navigation.goBack()}
-        backTestID="settings_languages.back"
-      />
+    <BackPage title={tr('Language')} name="settings_languages">
       <ScrollView contentContainerStyle={styles.body}>
         {languages.map((entry, index) => {
           const current = isCurrentLanguage(entry.code, locale);
@@ -69,12 +59,11 @@ export function SettingsLanguagesScreen() {
           );
         })}
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   flag: { width: 30, height: 30, borderRadius: 4 },

@@ -1,5 +1,4 @@
 // Appearance: light, dark, or the device's own choice.
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import { useTr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { Icon, type IconName } from '../../widgets/icons/Icon';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { BackPage } from '../../widgets/BackPage';
 import { Pressable } from '../../widgets/Pressable';
 import { GradientCircle } from '../../widgets/GradientCircle';
 
@@ -34,7 +33,6 @@ export function SettingsThemeScreen() {
   const { colors, fonts } = theme;
   const tr = useTr();
   const store = useStore();
-  const navigation = useNavigation();
   const current = useAtomValue(themeModeValueAtom);
 
   const choose = (mode: ThemeMode) => {
@@ -44,15 +42,7 @@ export function SettingsThemeScreen() {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="settings_theme.screen"
-    >
-      <PageAppBar
-        title={tr('Appearance')}
-        onBack={() => navigation.goBack()}
-        backTestID="settings_theme.back"
-      />
+    <BackPage title={tr('Appearance')} name="settings_theme">
       <ScrollView contentContainerStyle={styles.body}>
         {OPTIONS.map((option, index) => {
           const selected = current === option.mode;
@@ -112,12 +102,11 @@ export function SettingsThemeScreen() {
           );
         })}
       </ScrollView>
-    </View>
+    </BackPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 20, gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 18 },
   iconTile: {

@@ -1,0 +1,34 @@
+// What the benchmarks share: the browser, the reference server's test routes,
+// command-line numbers and the frame statistics.
+export { chromiumPath } from '../../e2e/helpers/chromium';
+
+/** POSTs to one of the reference server's test-only routes and answers its "data". */
+export async function testRoute<T>(base: string, route: string, body: unknown): Promise<T> {
+  const response = await fetch(`${base}/__test/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${route}: ${response.status} ${text}`);
+  return (JSON.parse(text) as { data: T }).data;
+}
+
+/** A positive number given on the command line as `name value`, else the fallback. */
+export function numberOption(args: readonly string[], name: string, fallback: number): number {
+  const i = args.indexOf(name);
+  const value = i >= 0 ? Number(args[i + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** The value below which `p` per cent of the values lie (0 for none). */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** The share of values above `limit`, in per cent. */
+export function shareOver(values: readonly number[], limit: number): number {
+  return values.length ? (100 * values.filter((v) => v > limit).length) / values.length : 0;
+}
