@@ -250,6 +250,15 @@ export function ChatComposer(props: Props) {
 
   useLayoutEffect(() => fitWebField(input.current), [state.text]);
 
+  const startVoice = () => {
+    // Counted as this composer's recording while the microphone opens, so leaving
+    // the conversation then still closes it.
+    recordingRef.current = true;
+    void VoiceRecorder.startRecording(recordingChanged).finally(() => {
+      recordingRef.current = VoiceRecorder.isRecording;
+    });
+  };
+
   const sendVoice = () => {
     void controller.sendVoiceNote(() => VoiceRecorder.stopRecording(recordingChanged));
   };
@@ -407,7 +416,7 @@ export function ChatComposer(props: Props) {
             icon="mic"
             label={tr('Record a voice note')}
             testID="composer.mic"
-            onPress={() => void VoiceRecorder.startRecording(recordingChanged)}
+            onPress={startVoice}
           />
         )}
       </View>
