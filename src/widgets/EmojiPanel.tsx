@@ -111,8 +111,16 @@ const styles = StyleSheet.create({
   panel: { borderTopWidth: StyleSheet.hairlineWidth },
   strip: { height: 46, flexDirection: 'row', alignItems: 'center' },
   tabScroll: { flex: 1 },
-  tabs: { alignItems: 'center', paddingHorizontal: 6 },
-  tab: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16, marginHorizontal: 2 },
+  // The tabs share the strip's width; on a screen too narrow for all of them it scrolls.
+  tabs: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 6 },
+  tab: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 16,
+    marginHorizontal: 2,
+  },
   tabLabel: { fontSize: 20 },
   backspace: { paddingHorizontal: 14, paddingVertical: 8 },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
