@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable as NativePressable } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
-import { PRESS_SCALE_MS, pressableBase, type PressableProps } from './pressable_props';
+import {
+  PRESS_SCALE_MS,
+  pressableBase,
+  type PressableProps,
+  type PressStart,
+} from './pressable_props';
 import { easeOutCubic } from '../common/curves';
 import { selectionClick } from '../utilities/haptics';
 
@@ -30,11 +35,21 @@ export function Pressable(props: PressableProps) {
     }).start();
   };
 
+  const [pressStart] = useState<PressStart>(() => ({ point: null }));
+  const { notePressIn, ...base } = pressableBase(
+    props,
+    haptic ? selectionClick : undefined,
+    pressStart,
+  );
+
   return (
     <AnimatedPressable
-      {...pressableBase(props, haptic ? selectionClick : undefined)}
+      {...base}
       style={[style, animatedStyle]}
-      onPressIn={() => animateTo(scale)}
+      onPressIn={(event) => {
+        notePressIn(event);
+        animateTo(scale);
+      }}
       onPressOut={() => animateTo(1)}
     >
       {children}

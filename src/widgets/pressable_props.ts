@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type {
   AccessibilityRole,
   AccessibilityState,
+  GestureResponderEvent,
   Insets,
   StyleProp,
   ViewStyle,
@@ -27,6 +28,33 @@ export type PressableProps = {
   accessibilityState?: AccessibilityState;
 };
 
+/** How far a pointer may travel between going down and up for the release to still be a tap. */
+export const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+/** Where the pointer of the current press went down; kept by the pressable across renders. */
+export type PressStart = { point: Point | null };
+
+function pointOf(event: GestureResponderEvent | undefined): Point | null {
+  const native = event?.nativeEvent as { pageX?: unknown; pageY?: unknown } | undefined;
+  const x = native?.pageX;
+  const y = native?.pageY;
+  return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)
+    ? { x, y }
+    : null;
+}
+
+/**
+ * Whether a release ends a drag rather than a tap. A browser turns a mouse
+ * drag that ends on the element it began on into a click; a swipe must never
+ * act as a tap. Without both positions (a key press) it is a tap.
+ */
+export function isDragRelease(start: Point | null, end: Point | null): boolean {
+  if (!start || !end) return false;
+  return Math.hypot(end.x - start.x, end.y - start.y) > TAP_SLOP;
+}
+
 /**
  * What both versions of the pressable hand to React Native's Pressable
  * besides the shrink: the action (none while disabled, `beforePress` first),
@@ -45,10 +73,18 @@ export function pressableBase(
     accessibilityState,
   }: PressableProps,
   beforePress?: () => void,
+  start: PressStart = { point: null },
 ) {
   return {
-    onPress: () => {
+    /** To be called from the pressable's own press-in handler. */
+    notePressIn: (event: GestureResponderEvent) => {
+      start.point = pointOf(event);
+    },
+    onPress: (event?: GestureResponderEvent) => {
+      const from = start.point;
+      start.point = null;
       if (disabled || !onPress) return;
+      if (isDragRelease(from, pointOf(event))) return;
       beforePress?.();
       onPress();
     },
