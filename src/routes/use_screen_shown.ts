@@ -6,7 +6,8 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 import { useAppActive } from '../utilities/app_activity';
 
-export function useScreenShown(): boolean {
+/** Focused in its navigator (every parent included); true outside a navigator. */
+export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -22,11 +23,15 @@ export function useScreenShown(): boolean {
     },
     [navigation],
   );
-  const focused = useSyncExternalStore(
+  return useSyncExternalStore(
     subscribe,
     () => navigation?.isFocused() ?? true,
     () => true,
   );
+}
+
+export function useScreenShown(): boolean {
+  const focused = useScreenFocused();
   const active = useAppActive();
   return focused && active;
 }

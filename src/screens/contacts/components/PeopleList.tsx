@@ -2,7 +2,7 @@
 // progress ring before the first answer, the rows with a progress row while
 // more pages exist, or the page's empty content; pull-to-refresh where given.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Activity, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme';
+import { useScreenFocused } from '../../../routes/use_screen_shown';
 import type { JsonMap } from '../../../utilities/records';
 
 type Props = {
@@ -43,6 +44,7 @@ export function PeopleList({
   testID,
 }: Props) {
   const theme = useAppTheme();
+  const focused = useScreenFocused();
   const refreshControl = useMemo(
     () =>
       onRefresh ? (
@@ -88,27 +90,32 @@ export function PeopleList({
     );
   }
   // FlashList takes the height of its content unless its parent bounds it.
+  // A page covered by another is hidden (on the web with display: none): its
+  // rows would measure zero high and the list would then draw every row, so
+  // the list is kept out of rendering and layout until its page is back.
   return (
     <View style={styles.fill}>
-      <FlashList
-        data={records}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomSpace }}
-        ListFooterComponent={
-          hasMore ? (
-            <View style={styles.footer} testID={`${testID}.more`}>
-              <ActivityIndicator color={theme.progressColor} />
-            </View>
-          ) : null
-        }
-        testID={testID}
-      />
+      <Activity mode={focused ? 'visible' : 'hidden'}>
+        <FlashList
+          data={records}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomSpace }}
+          ListFooterComponent={
+            hasMore ? (
+              <View style={styles.footer} testID={`${testID}.more`}>
+                <ActivityIndicator color={theme.progressColor} />
+              </View>
+            ) : null
+          }
+          testID={testID}
+        />
+      </Activity>
     </View>
   );
 }
