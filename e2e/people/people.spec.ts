@@ -213,6 +213,33 @@ test('the contacts list scrolls and pages in the next members at its end', async
     // The last of the 25 is drawn once the list stands at its end.
     await page.mouse.wheel(0, 4000);
     await expect(page.locator('[data-testid^="contact."]').last()).toBeInViewport();
+
+    // Covered by the search page and shown again, the list draws its rows
+    // at their full height and still scrolls back to the top.
+    await page.getByTestId('contacts.search').click();
+    await expect(page.getByTestId('search.input')).toBeVisible();
+    await page.getByTestId('search.back').click();
+    await expect(page.getByTestId('contacts.screen')).toBeVisible();
+    const rowsInView = () =>
+      page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[data-testid^="contact."]')];
+        return rows.filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.height > 40 && box.bottom > 0 && box.top < window.innerHeight;
+        }).length;
+      });
+    await expect.poll(rowsInView).toBeGreaterThan(3);
+    await list.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, -4000);
+      const top = await page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[data-testid^="contact."]')];
+        return Math.min(...rows.map((row) => row.getBoundingClientRect().top));
+      });
+      const listTop = (await list.boundingBox())?.y ?? 0;
+      expect(top).toBeGreaterThanOrEqual(listTop);
+    }).toPass();
+    await expect.poll(rowsInView).toBeGreaterThan(3);
   } finally {
     await pair.close();
   }
