@@ -1,9 +1,10 @@
 // The actions behind a slid row: Report, then Delete or Leave. Delete and
 // Leave ask first; the row goes only once the server agreed.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
+import { FitText } from '../../../widgets/FitText';
 import { ChatIcon, type ChatIconName } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
 import { showConfirmDialog } from '../../../widgets/dialog_prompts';
@@ -101,9 +102,14 @@ function RowAction({ label, icon, color, onPress, testID }: ActionProps) {
       style={[styles.action, { backgroundColor: color }]}
     >
       <ChatIcon name={icon} size={22} color="#FFFFFF" />
-      <Text style={[styles.label, { fontFamily: theme.fonts.base.semiBold }]} numberOfLines={1}>
+      <FitText
+        fontSize={12}
+        minFontSize={9}
+        style={[styles.label, { fontFamily: theme.fonts.base.semiBold }]}
+        testID={`${testID}.label`}
+      >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -111,5 +117,5 @@ function RowAction({ label, icon, color, onPress, testID }: ActionProps) {
 const styles = StyleSheet.create({
   pane: { flexDirection: 'row', height: '100%' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },
+  label: { color: '#FFFFFF', marginTop: 4 },
 });

@@ -21,3 +21,26 @@ test('a floating label is filled only from the border down, so nothing sticks ou
   expect(fill.bottom).toBe(0);
   expect(typeof fill.backgroundColor).toBe('string');
 });
+
+describe('the hint inside an empty field', () => {
+  const long = 'Електронна пошта або ім’я користувача';
+  it.each([
+    { name: 'empty: the label is the hint, over up to two lines', value: '', hint: true },
+    { name: 'filled: the label floats instead', value: 'ann', hint: false },
+  ])('$name', async ({ value, hint }) => {
+    await renderWithApp(
+      <AuthTextField label={long} value={value} onChangeText={() => undefined} testID="field" />,
+    );
+    const shown = screen.queryByTestId('field.placeholder');
+    if (hint) {
+      expect(shown).not.toBeNull();
+      expect(shown?.props.numberOfLines).toBe(2);
+      expect(screen.queryByTestId('field.label')).toBeNull();
+    } else {
+      expect(shown).toBeNull();
+      expect(screen.getByTestId('field.label')).toBeTruthy();
+    }
+    // Screen readers still get the label from the field itself.
+    expect(screen.getByTestId('field').props.accessibilityLabel).toBe(long);
+  });
+});

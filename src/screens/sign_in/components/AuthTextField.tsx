@@ -48,6 +48,7 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
   const { input, colors } = theme;
   const [focused, setFocused] = useState(false);
   const floating = focused || value.length > 0;
+  const multiline = lines !== undefined && lines > 1;
   const borderColor = error
     ? input.errorBorderColor
     : focused
@@ -77,30 +78,44 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
         ) : (
           <View style={styles.noIcon} />
         )}
-        <TextInput
-          ref={ref}
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={label}
-          placeholder={floating ? undefined : label}
-          placeholderTextColor={input.hintColor}
-          autoCapitalize="none"
-          autoCorrect={false}
-          multiline={lines !== undefined && lines > 1}
-          numberOfLines={lines}
-          style={[
-            styles.input,
-            { color: colors.text, fontFamily: theme.fonts.base.regular },
-            lines !== undefined && lines > 1
-              ? { minHeight: lines * 22 + 32, textAlignVertical: 'top' }
-              : null,
-            noOutline,
-          ]}
-          testID={testID}
-          {...inputProps}
-        />
+        <View style={styles.inputWrap}>
+          {floating ? null : (
+            // Drawn by us rather than as the input's placeholder: a long label (Ukrainian
+            // ones are) wraps onto a second line instead of being cut mid-word.
+            <Text
+              pointerEvents="none"
+              numberOfLines={2}
+              testID={testID && `${testID}.placeholder`}
+              style={[
+                styles.placeholder,
+                multiline ? styles.placeholderTop : null,
+                { color: input.hintColor, fontFamily: theme.fonts.base.regular },
+              ]}
+            >
+              {label}
+            </Text>
+          )}
+          <TextInput
+            ref={ref}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={label}
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline={multiline}
+            numberOfLines={lines}
+            style={[
+              styles.input,
+              { color: colors.text, fontFamily: theme.fonts.base.regular },
+              multiline ? { minHeight: lines * 22 + 32, textAlignVertical: 'top' } : null,
+              noOutline,
+            ]}
+            testID={testID}
+            {...inputProps}
+          />
+        </View>
         {suffix}
       </View>
       {floating ? (
@@ -111,22 +126,24 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           style={styles.floatingLabel}
           testID={testID && `${testID}.label`}
         >
-          <View
-            style={[styles.labelFill, { backgroundColor: input.backgroundColor }]}
-            testID={testID && `${testID}.label.fill`}
-          />
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.labelText,
-              input.label,
-              focused && input.floatingLabel,
-              { fontSize: 12 },
-              error ? { color: input.errorBorderColor } : null,
-            ]}
-          >
-            {label}
-          </Text>
+          <View style={styles.floatingLabelInner}>
+            <View
+              style={[styles.labelFill, { backgroundColor: input.backgroundColor }]}
+              testID={testID && `${testID}.label.fill`}
+            />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.labelText,
+                input.label,
+                focused && input.floatingLabel,
+                { fontSize: 12 },
+                error ? { color: input.errorBorderColor } : null,
+              ]}
+            >
+              {label}
+            </Text>
+          </View>
         </View>
       ) : null}
       {hint && !error ? (
@@ -156,8 +173,19 @@ const styles = StyleSheet.create({
   noIcon: { width: 16 },
   icon: { width: 22, height: 22, marginLeft: 14, marginRight: 10, flexShrink: 0 },
   // minWidth 0 lets a browser's input shrink below its intrinsic width beside the suffix.
-  input: { flex: 1, minWidth: 0, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },
-  floatingLabel: { position: 'absolute', top: -9, left: 14, paddingHorizontal: 4 },
+  inputWrap: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { minWidth: 0, fontSize: 15.5, paddingVertical: 16, paddingRight: 14 },
+  placeholder: {
+    position: 'absolute',
+    left: 0,
+    right: 14,
+    fontSize: 15.5,
+    lineHeight: 19,
+  },
+  placeholderTop: { top: 16 },
+  // right keeps a long label inside the field, ending in an ellipsis.
+  floatingLabel: { position: 'absolute', top: -9, left: 14, right: 14, flexDirection: 'row' },
+  floatingLabelInner: { paddingHorizontal: 4, flexShrink: 1 },
   // From just above the border (at the label's middle) down.
   labelFill: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 0 },
   labelText: { lineHeight: 16 },
