@@ -37,7 +37,9 @@ export async function signedInContext(
 
 export async function expectMainShell(page: Page): Promise<void> {
   await expect(page).toHaveURL(MAIN_URL);
-  await expect(page.getByTestId('chats.screen')).toBeVisible();
+  // A shell fading in over the page it replaces is in the document twice for a moment;
+  // once the transition is over exactly one is shown.
+  await expect(page.getByTestId('chats.screen').filter({ visible: true })).toHaveCount(1);
 }
 
 /** A member created signed in, for tests that start past the sign-in screen. */

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '../common/focus_ring';
 import { useAppTheme } from '../common/theme';
 import type { ApiAnswer, Done } from '../api/answer';
 import type { ReportCategory } from '../api/app';
@@ -178,6 +179,7 @@ export function ReportContentModal({ id, handle, close }: Props) {
               style={[
                 fieldStyle(errors.reason),
                 styles.reason,
+                noFocusRing,
                 { color: colors.text, fontFamily: fonts.base.regular },
               ]}
             />

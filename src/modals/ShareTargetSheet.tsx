@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { getConversations, type PageResult } from '../api/chat';
+import { noFocusRing } from '../common/focus_ring';
 import { useAppTheme } from '../common/theme';
 import { showAppBottomSheet } from '../utilities/dialogs';
 import { isTrue } from '../utilities/functions';
@@ -182,7 +183,11 @@ export function ShareTargetSheet({ text, load, close }: Props) {
           onChangeText={setSearch}
           placeholder={tr('Search chats')}
           placeholderTextColor={colors.muted}
-          style={[styles.searchInput, { color: colors.text, fontFamily: fonts.base.regular }]}
+          style={[
+            styles.searchInput,
+            noFocusRing,
+            { color: colors.text, fontFamily: fonts.base.regular },
+          ]}
           autoCorrect={false}
           returnKeyType="search"
           accessibilityLabel={tr('Search chats')}

@@ -15,7 +15,6 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
   type TextInputSelectionChangeEventData,
-  type TextStyle,
 } from 'react-native';
 import Animated, {
   FadeIn,
@@ -57,6 +56,7 @@ import { Pressable } from '../../../widgets/Pressable';
 import { ComposerController } from '../composer_logic';
 import { LatestValue } from './latest_value';
 import { useObservable } from '../../../utilities/observable';
+import { noFocusRing } from '../../../common/focus_ring';
 
 const PURPLE = '#7C3AED';
 const RED = '#E5484D';
@@ -66,7 +66,6 @@ const FIELD_PADDING = 13;
 /** The field grows from one line to five, then scrolls. */
 const MAX_INPUT_HEIGHT = 5 * LINE_HEIGHT + 2 * FIELD_PADDING;
 // The web draws its own focus ring inside the rounded field; the border shows focus.
-const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData> & {
   shiftKey?: boolean;
@@ -363,7 +362,7 @@ export function ChatComposer(props: Props) {
             editable={!state.sending}
             style={[
               styles.input,
-              noOutline,
+              noFocusRing,
               { color: colors.text, fontFamily: fonts.base.regular },
             ]}
             testID="composer.input"

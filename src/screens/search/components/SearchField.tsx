@@ -1,13 +1,11 @@
 import { forwardRef } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
   type TextInputKeyPressEventData,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,9 +14,9 @@ import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
 import { Icon } from '../../../widgets/icons/Icon';
 import { Pressable } from '../../../widgets/Pressable';
+import { noFocusRing } from '../../../common/focus_ring';
 
 // The browser's focus ring would draw a box inside the rounded field.
-const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 type Props = {
   value: string;
@@ -67,7 +65,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField(
           styles.input,
           { color: theme.colors.text, fontFamily: theme.fonts.base.regular },
           !bare && styles.inputGap,
-          noOutline,
+          noFocusRing,
         ]}
         testID={testID}
         accessibilityLabel={tr('Search')}

@@ -1,18 +1,17 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 
 import { AuthIcon } from './AuthIcon';
 import type { AuthIconName } from './auth_icon_shapes';
 import { useAppTheme } from '../../../common/theme';
+import { noFocusRing } from '../../../common/focus_ring';
 
 type Props = {
   label: string;
@@ -37,7 +36,6 @@ type Props = {
 };
 
 // The browser's own focus ring would double the themed border.
-const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** An outlined, filled field whose label floats onto the border once it is focused or filled. */
 export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField(
@@ -110,7 +108,7 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
               styles.input,
               { color: colors.text, fontFamily: theme.fonts.base.regular },
               multiline ? { minHeight: lines * 22 + 32, textAlignVertical: 'top' } : null,
-              noOutline,
+              noFocusRing,
             ]}
             testID={testID}
             {...inputProps}

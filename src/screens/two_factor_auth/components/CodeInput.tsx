@@ -1,8 +1,9 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { CodeCell } from './CodeCell';
 import { defaultCodeCellTheme, useAppTheme } from '../../../common/theme';
+import { noFocusRing } from '../../../common/focus_ring';
 
 type Props = {
   value: string;
@@ -14,8 +15,6 @@ type Props = {
 };
 
 export type CodeInputRef = { focus: () => void; blur: () => void };
-
-const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** Digits only, at most `length` of them. */
 export function normalizeCode(text: string, length: number): string {
@@ -79,7 +78,7 @@ export const CodeInput = forwardRef<CodeInputRef, Props>(function CodeInput(
         autoFocus
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={[StyleSheet.absoluteFill, styles.hidden, noOutline]}
+        style={[StyleSheet.absoluteFill, styles.hidden, noFocusRing]}
       />
     </View>
   );
