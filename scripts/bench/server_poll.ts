@@ -3,14 +3,9 @@
 // 10,000-message conversation. The server runs in its own process, started
 // through its command line. Bounded in requests and in time.
 //   npx tsx scripts/bench/server_poll.ts [--requests N] [--seconds S] [--concurrency C]
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { spawn } from 'node:child_process';
+import { startBenchServer, type Reply } from './load/bench_server';
 
 const { values } = parseArgs({
   options: {
@@ -24,58 +19,6 @@ const MAX_REQUESTS = Number(values.requests);
 const MAX_SECONDS = Number(values.seconds);
 const CONCURRENCY = Number(values.concurrency);
 const MESSAGES = Number(values.messages);
-
-// Throw-away signing settings for this run only.
-const apiKey = crypto.randomBytes(24).toString('hex');
-const apiSecret = crypto.randomBytes(32).toString('hex');
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-function call(
-  base: string,
-  method: string,
-  url: string,
-  body?: unknown,
-  token = '',
-): Promise<Reply> {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const signature = crypto.createHmac('sha256', apiSecret).update(timestamp).digest('hex');
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      `${base}${url}`,
-      {
-        method,
-        agent,
-        headers: {
-          'Content-Type': 'application/json; charset=utf-8',
-          'x-api-key': apiKey,
-          'x-timestamp': timestamp,
-          'x-signature': signature,
-          'x-lang': '',
-          'x-auth-token': token,
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    if (payload !== undefined) request.write(payload);
-    request.end();
-  });
-}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -107,41 +50,10 @@ async function measure(label: string, run: () => Promise<Reply>): Promise<void> 
 }
 
 async function main(): Promise<void> {
-  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-'));
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/index.ts',
-      '--port',
-      '0',
-      '--db',
-      ':memory:',
-      '--uploads',
-      uploadsDir,
-      '--test-mode',
-    ],
-    {
-      cwd: path.resolve(__dirname, '../..'),
-      env: { ...process.env, EXPO_PUBLIC_API_KEY: apiKey, EXPO_PUBLIC_API_SECRET: apiSecret },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = output.match(/listening on (http:\/\/[^\s]+)/);
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    setTimeout(() => reject(new Error('server did not start in 30 s')), 30_000).unref();
-  });
-  const server = { url };
+  const server = await startBenchServer({ sockets: CONCURRENCY });
   try {
     const member = async (username: string) => {
-      const reply = await call(server.url, 'POST', '/__test/users', {
+      const reply = await server.call('POST', '/__test/users', {
         username,
         password: 'bench-pass-1',
         sign_in: true,
@@ -151,7 +63,7 @@ async function main(): Promise<void> {
     const ann = await member('ann');
     const bob = await member('bob');
     const t0 = Date.now();
-    const bulk = await call(server.url, 'POST', '/__test/messages/bulk', {
+    const bulk = await server.call('POST', '/__test/messages/bulk', {
       user_ids: [ann.user_id, bob.user_id],
       count: MESSAGES,
     });
@@ -164,31 +76,24 @@ async function main(): Promise<void> {
     );
 
     const poll = `/apis/php/chat/messages?conversation_id=${conversationId}&last_message_id=${lastId}`;
-    const check = await call(server.url, 'GET', poll, undefined, ann.token);
+    const check = await server.call('GET', poll, undefined, ann.token);
     if (check.status !== 200)
       throw new Error(`poll answered ${check.status}: ${JSON.stringify(check.body)}`);
 
-    await measure('warm-up poll', () => call(server.url, 'GET', poll, undefined, ann.token)).catch(
+    await measure('warm-up poll', () => server.call('GET', poll, undefined, ann.token)).catch(
       () => undefined,
     );
     // Reference: the cheapest route on the same server, no signing or database.
-    await measure('baseline GET /version.json', () => call(server.url, 'GET', '/version.json'));
-    await measure('poll, no new messages', () =>
-      call(server.url, 'GET', poll, undefined, ann.token),
-    );
+    await measure('baseline GET /version.json', () => server.call('GET', '/version.json'));
+    await measure('poll, no new messages', () => server.call('GET', poll, undefined, ann.token));
     const behind = `/apis/php/chat/messages?conversation_id=${conversationId}&last_message_id=${Number(lastId) - 5}`;
-    await measure('poll, 5 new messages', () =>
-      call(server.url, 'GET', behind, undefined, ann.token),
-    );
+    await measure('poll, 5 new messages', () => server.call('GET', behind, undefined, ann.token));
     const older = `/apis/php/chat/messages?conversation_id=${conversationId}&offset=100`;
     await measure('older page (offset 100, 30 messages)', () =>
-      call(server.url, 'GET', older, undefined, ann.token),
+      server.call('GET', older, undefined, ann.token),
     );
   } finally {
-    agent.destroy();
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    fs.rmSync(uploadsDir, { recursive: true, force: true });
+    await server.stop();
   }
 }
 

@@ -1,3 +1,6 @@
+// Web only: a phone has the whole bundle on disk, a browser downloads it. Without
+// these code-split screens the first download was 704 KB instead of 458 KB (gzip)
+// and the welcome page painted at 4.3× the blank page (scripts/bench/web_startup.ts).
 // A screen whose code is fetched the first time it is shown (or preloaded).
 // Once loaded it renders at once, without a blank frame; a failed fetch shows
 // the error page with "Try Again", which fetches again.

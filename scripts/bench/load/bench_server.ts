@@ -24,7 +24,8 @@ export interface Reply {
   body: Record<string, unknown>;
 }
 
-export async function startBenchServer(): Promise<BenchServer> {
+/** `sockets`: how many connections the request helper keeps open (the load's concurrency). */
+export async function startBenchServer({ sockets = 4 } = {}): Promise<BenchServer> {
   const apiKey = crypto.randomBytes(24).toString('hex');
   const apiSecret = crypto.randomBytes(32).toString('hex');
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-'));
@@ -58,7 +59,7 @@ export async function startBenchServer(): Promise<BenchServer> {
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
     setTimeout(() => reject(new Error('server did not start in 30 s')), 30_000).unref();
   });
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: sockets });
   const signed = (token: string, extra: Record<string, string> = {}) => {
     const timestamp = String(Math.floor(Date.now() / 1000));
     return {
