@@ -107,10 +107,48 @@ export async function sendTextTimed(
   return { id, answeredAt: timing.startTime + timing.responseStart };
 }
 
+/**
+ * Whether an element keeps its place over a few frames and nothing covers its middle, where
+ * the pointer goes.
+ */
+async function standsStill(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const place = () => {
+          const rect = element.getBoundingClientRect();
+          return `${rect.x},${rect.y},${rect.width},${rect.height}`;
+        };
+        const first = place();
+        let frames = 0;
+        const next = () => {
+          if (place() !== first) {
+            resolve(false);
+          } else if (++frames < 5) {
+            requestAnimationFrame(next);
+          } else {
+            const rect = element.getBoundingClientRect();
+            const hit = document.elementFromPoint(
+              rect.x + rect.width / 2,
+              rect.y + rect.height / 2,
+            );
+            resolve(hit !== null && element.contains(hit));
+          }
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
 /** Holds the pointer on a bubble until the message menu is up. */
 export async function openMessageMenu(page: Page, messageId: string): Promise<Locator> {
   const target = bubble(page, messageId);
   await target.scrollIntoViewIfNeeded();
+  // A bubble just sent slides in while the list scrolls to it; a press during that scroll
+  // is taken over by the list (as a finger's would be), so press once it stands still.
+  await expect
+    .poll(() => standsStill(target), { message: `bubble of message ${messageId} keeps moving` })
+    .toBe(true);
   const box = await target.boundingBox();
   if (!box) throw new Error(`Bubble of message ${messageId} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
