@@ -27,9 +27,6 @@ jest.mock('expo-secure-store', () =>
 
 let channel: MemoryNativeChannel;
 
-// Every PIN check runs the whole 10,000-round stretch; a busy machine may take a while.
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   jest.useRealTimers();
   await AsyncStorage.clear();

@@ -98,9 +98,6 @@ function systemBack(render: PlatformRender, pageBack?: string): void {
   }
 }
 
-// Whole start-ups of the app: generous on a busy machine.
-jest.setTimeout(30_000);
-
 beforeEach(() => {
   answers = {
     'app/settings': () => ({

@@ -24,9 +24,6 @@ function nodeHash(pin: string, salt: Uint8Array): string {
 
 const SALT = Uint8Array.from({ length: 16 }, (_, i) => (i * 37 + 11) & 0xff);
 
-// Every PIN check runs the whole 10,000-round stretch; a busy machine may take a while.
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreContents().clear();

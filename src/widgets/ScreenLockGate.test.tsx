@@ -34,9 +34,6 @@ jest.mock('../utilities/logger');
 let channel: MemoryNativeChannel;
 let appStateListener: ((state: string) => void) | null = null;
 
-// Every PIN check runs the whole 10,000-round stretch; a busy machine may take a while.
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();

@@ -34,9 +34,11 @@ async function renderShell() {
       </NavigationContainer>
     </Provider>,
   );
-  const inner = await screen.findByTestId('main.navbar.inner');
+  // A pending notification tap may already have covered the shell with its conversation.
+  const drawn = { includeHiddenElements: true };
+  const inner = await screen.findByTestId('main.navbar.inner', drawn);
   fireEvent(inner, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 56 } } });
-  await screen.findByTestId('main.tab.chats');
+  await screen.findByTestId('main.tab.chats', drawn);
 }
 
 const resets = () => api.data.resetCounter.mock.calls;

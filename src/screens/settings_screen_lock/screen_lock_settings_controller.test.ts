@@ -30,9 +30,6 @@ jest.mock('expo-secure-store', () =>
 );
 jest.mock('../../utilities/logger');
 
-// Every PIN check runs the whole 10,000-round stretch; a busy machine may take a while.
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStoreContents().clear();
