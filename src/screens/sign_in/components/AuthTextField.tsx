@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AuthIcon } from './AuthIcon';
+import { FieldNote } from './FieldNote';
 import type { AuthIconName } from './auth_icon_shapes';
 import { useAppTheme } from '../../../common/theme';
 import { noFocusRing } from '../../../common/focus_ring';
@@ -144,23 +145,7 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           </View>
         </View>
       ) : null}
-      {hint && !error ? (
-        <Text
-          style={[styles.error, { color: input.hintColor, fontFamily: theme.fonts.base.regular }]}
-        >
-          {hint}
-        </Text>
-      ) : null}
-      {error ? (
-        <Text
-          style={[
-            styles.error,
-            { color: input.errorBorderColor, fontFamily: theme.fonts.base.regular },
-          ]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldNote error={error} hint={hint} />
     </View>
   );
 });
@@ -187,5 +172,4 @@ const styles = StyleSheet.create({
   // From just above the border (at the label's middle) down.
   labelFill: { position: 'absolute', left: 0, right: 0, top: 8, bottom: 0 },
   labelText: { lineHeight: 16 },
-  error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });

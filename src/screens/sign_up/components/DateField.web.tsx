@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { acceptPicked, EARLIEST_DATE, formatDate } from './date_text';
 import type { DateFieldProps } from './DateField';
 import { useAppTheme } from '../../../common/theme';
+import { FieldNote } from '../../sign_in/components/FieldNote';
 
 export type { DateFieldProps };
 
@@ -43,16 +44,7 @@ export function DateField({ label, value, onChange, error, testID }: DateFieldPr
           outline: 'none',
         },
       })}
-      {error ? (
-        <Text
-          style={[
-            styles.error,
-            { color: input.errorBorderColor, fontFamily: theme.fonts.base.regular },
-          ]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldNote error={error} />
     </View>
   );
 }
@@ -60,5 +52,4 @@ export function DateField({ label, value, onChange, error, testID }: DateFieldPr
 const styles = StyleSheet.create({
   wrap: { marginBottom: 16 },
   label: { fontSize: 12, marginLeft: 14, marginBottom: 4 },
-  error: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });

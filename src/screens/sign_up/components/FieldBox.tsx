@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../../common/theme';
 import { Pressable } from '../../../widgets/Pressable';
 import { AuthIcon } from '../../sign_in/components/AuthIcon';
+import { FieldNote } from '../../sign_in/components/FieldNote';
 import type { AuthIconName } from '../../sign_in/components/auth_icon_shapes';
 
 type Props = {
@@ -58,23 +59,7 @@ export function FieldBox({ label, value, icon, error, hint, onPress, testID, chi
         <AuthIcon name={icon} size={22} color={input.iconColor} />
       </Pressable>
       {children}
-      {hint && !error ? (
-        <Text
-          style={[styles.note, { color: input.hintColor, fontFamily: theme.fonts.base.regular }]}
-        >
-          {hint}
-        </Text>
-      ) : null}
-      {error ? (
-        <Text
-          style={[
-            styles.note,
-            { color: input.errorBorderColor, fontFamily: theme.fonts.base.regular },
-          ]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <FieldNote error={error} hint={hint} />
     </View>
   );
 }
@@ -90,5 +75,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingVertical: 8 },
   small: { fontSize: 12 },
-  note: { fontSize: 12, marginTop: 6, marginLeft: 14 },
 });
