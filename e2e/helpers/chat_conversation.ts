@@ -1,4 +1,7 @@
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page, type Request } from '@playwright/test';
+
+import type { TestServer } from './server';
+import { signInTwoMembers, type TwoMembers } from './two_members';
 
 export const API_PREFIX = '/apis/php/';
 
@@ -66,6 +69,25 @@ export async function openConversation(page: Page, conversationId: string): Prom
   await page.getByTestId(`chats.row.${conversationId}`).click();
   await expect(page.getByTestId('conversation.screen')).toBeVisible();
   await expect(page.getByTestId('composer.input')).toBeVisible();
+}
+
+/**
+ * Two members with one message between them, both in their conversation, on a server that
+ * asks for a poll every second.
+ */
+export async function pairInConversation(
+  browser: Browser,
+  server: TestServer,
+): Promise<TwoMembers & { conversationId: string }> {
+  await server.setSettings({ chat_heartbeat: 1 });
+  const pair = await signInTwoMembers(browser, server, { messages: 1 });
+  const { conversationId } = pair;
+  if (!conversationId) throw new Error('no conversation');
+  await Promise.all([
+    openConversation(pair.first.page, conversationId),
+    openConversation(pair.second.page, conversationId),
+  ]);
+  return { ...pair, conversationId };
 }
 
 /** Back to the chats list and in again: the conversation is loaded afresh from the server. */

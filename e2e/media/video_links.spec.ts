@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
-import { openConversation, sendText } from '../helpers/chat_conversation';
-import { signInTwoMembers, type TwoMembers } from '../helpers/two_members';
+import { pairInConversation, sendText } from '../helpers/chat_conversation';
+import type { TwoMembers } from '../helpers/two_members';
 
 test.describe('video links', () => {
   let pair: TwoMembers | null = null;
@@ -14,14 +14,8 @@ test.describe('video links', () => {
     browser,
     server,
   }) => {
-    await server.setSettings({ chat_heartbeat: 1 });
-    pair = await signInTwoMembers(browser, server, { messages: 1 });
-    if (!pair.conversationId) throw new Error('no conversation');
-    const { first, second, conversationId } = pair;
-    await Promise.all([
-      openConversation(first.page, conversationId),
-      openConversation(second.page, conversationId),
-    ]);
+    pair = await pairInConversation(browser, server);
+    const { first, second } = pair;
 
     // Each send waits for the last send button to leave, so only one is on the page.
     const send = async (text: string) => {

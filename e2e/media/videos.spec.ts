@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from '../fixtures';
-import { isEndpoint, openConversation } from '../helpers/chat_conversation';
-import { signInTwoMembers, type TwoMembers } from '../helpers/two_members';
+import { isEndpoint, pairInConversation } from '../helpers/chat_conversation';
+import type { TwoMembers } from '../helpers/two_members';
 
 // 12 seconds, made by scripts/make_sample_video.sh.
 const CLIP = readFileSync(
@@ -20,13 +20,7 @@ test.describe('videos between two members', () => {
   let pair: TwoMembers | null = null;
 
   test.beforeEach(async ({ browser, server }) => {
-    await server.setSettings({ chat_heartbeat: 1 });
-    pair = await signInTwoMembers(browser, server, { messages: 1 });
-    if (!pair.conversationId) throw new Error('no conversation');
-    await Promise.all([
-      openConversation(pair.first.page, pair.conversationId),
-      openConversation(pair.second.page, pair.conversationId),
-    ]);
+    pair = await pairInConversation(browser, server);
   });
 
   test.afterEach(async () => {

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { chromiumPath } from '../helpers/chromium';
-import { isEndpoint, openConversation } from '../helpers/chat_conversation';
-import { signInTwoMembers, type TwoMembers } from '../helpers/two_members';
+import { isEndpoint, pairInConversation } from '../helpers/chat_conversation';
+import type { TwoMembers } from '../helpers/two_members';
 
 // Chromium's fake microphone, allowed without asking.
 test.use({
@@ -17,13 +17,7 @@ test.describe('voice notes between two members', () => {
   let pair: TwoMembers | null = null;
 
   test.beforeEach(async ({ browser, server }) => {
-    await server.setSettings({ chat_heartbeat: 1 });
-    pair = await signInTwoMembers(browser, server, { messages: 1 });
-    if (!pair.conversationId) throw new Error('no conversation');
-    await Promise.all([
-      openConversation(pair.first.page, pair.conversationId),
-      openConversation(pair.second.page, pair.conversationId),
-    ]);
+    pair = await pairInConversation(browser, server);
   });
 
   test.afterEach(async () => {
