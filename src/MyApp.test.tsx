@@ -8,6 +8,7 @@ import { createTestStore } from './providers/test_store';
 import { AppRouter } from './routes/AppRouter';
 import { navigationRef } from './routes/navigation';
 import type { FakeApi } from './api/fake_api';
+import { LOST } from './api/result';
 import { MemoryNativeChannel, setNativeChannel } from './utilities/native_bridge';
 
 let store: AppStore;
@@ -17,7 +18,7 @@ let channel: MemoryNativeChannel;
 function settings(user: Record<string, unknown>, system: Record<string, unknown> = {}) {
   return {
     ok: true as const,
-    data: { system: { system_title: 'Tovra', ...system }, user },
+    value: { system: { system_title: 'Tovra', ...system }, user },
     message: '',
   };
 }
@@ -65,7 +66,7 @@ describe('root selection', () => {
   test('"Try Again" on the error root asks at once; a slow retry brings the app up later', async () => {
     jest.useFakeTimers();
     try {
-      send.mockRejectedValue(new Error('offline'));
+      send.mockResolvedValue(LOST);
       renderApp();
       expect(await screen.findByText('Oops!')).toBeTruthy();
       const asked = send.mock.calls.length;
@@ -91,7 +92,7 @@ describe('root selection', () => {
   test('a failed fetch shows the error root with the failure text, then the app once a retry succeeds', async () => {
     jest.useFakeTimers();
     try {
-      send.mockResolvedValueOnce({ ok: false, status: 500, message: '' });
+      send.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 500, message: null });
       renderApp();
       expect(await screen.findByText('Oops!')).toBeTruthy();
       expect(screen.getByText('Something went wrong!')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('root selection', () => {
     send.mockResolvedValue(settings({ user_id: '1' }));
     renderApp();
     await waitFor(() => expect(rootNames()).toEqual(['MainRoute']));
-    send.mockRejectedValue(new Error('offline'));
+    send.mockResolvedValue(LOST);
     await act(async () => {
       await refreshApp(store).catch(() => undefined);
     });

@@ -1,7 +1,6 @@
 // Site-wide lists and forms: genders, user groups, custom fields, countries,
 // the static pages, report categories and the contact form.
-import { call as answerCall, dataMap, type Transport } from './answer';
-import { call, ignoreData, type Outcome, type Sender } from './outcome';
+import { call, dataMap, type Transport } from './result';
 import { sendAPIRequest } from '../utilities/api';
 import { asList, asText, isMap, readText, type JsonMap } from '../utilities/records';
 
@@ -23,74 +22,22 @@ function readEntries<T>(data: unknown, read: (entry: JsonMap) => T | null): T[] 
   return entries;
 }
 
-export function getGenders(send: Sender = sendAPIRequest): Promise<Outcome<Gender[]>> {
-  return call(
-    'app/genders',
-    {},
-    (data) =>
-      readEntries(data, (e) => {
-        const id = asText(e.gender_id);
-        return id === '' ? null : { gender_id: id, gender_name: asText(e.gender_name) };
-      }),
-    send,
-  );
+function readGender(e: JsonMap): Gender | null {
+  const id = asText(e.gender_id);
+  return id === '' ? null : { gender_id: id, gender_name: asText(e.gender_name) };
 }
 
-export function getUserGroups(send: Sender = sendAPIRequest): Promise<Outcome<UserGroup[]>> {
-  return call(
-    'app/user_groups',
-    {},
-    (data) =>
-      readEntries(data, (e) => {
-        const id = asText(e.user_group_id);
-        return id === ''
-          ? null
-          : { user_group_id: id, user_group_title: asText(e.user_group_title) };
-      }),
-    send,
-  );
+function readUserGroup(e: JsonMap): UserGroup | null {
+  const id = asText(e.user_group_id);
+  return id === '' ? null : { user_group_id: id, user_group_title: asText(e.user_group_title) };
 }
 
-/** The server's field maps as they are (null data reads as no fields). */
-export function getCustomFields(send: Sender = sendAPIRequest): Promise<Outcome<JsonMap[]>> {
-  return call('app/custom_fields', {}, (data) => asList(data).filter(isMap), send);
-}
-
-export function getCountries(send: Sender = sendAPIRequest): Promise<Outcome<Country[]>> {
-  return call(
-    'app/countries',
-    {},
-    (data) =>
-      readEntries(data, (e) => {
-        const id = asText(e.country_id);
-        return id === '' ? null : { country_id: id, country_name: asText(e.country_name) };
-      }),
-    send,
-  );
-}
-
-/** A page's text; "" when the server does not answer with one. */
-export async function getStaticPageText(
-  page: string,
-  send: Sender = sendAPIRequest,
-): Promise<string> {
-  const outcome = await call(
-    `app/static_pages/${encodeURIComponent(page)}`,
-    {},
-    (data) => readText(data, 'page_text'),
-    send,
-  );
-  return outcome.ok ? outcome.value : '';
+function readCountry(e: JsonMap): Country | null {
+  const id = asText(e.country_id);
+  return id === '' ? null : { country_id: id, country_name: asText(e.country_name) };
 }
 
 export type ContactMessage = { name: string; email: string; subject: string; message: string };
-
-export function contactUs(
-  fields: ContactMessage,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call('app/contact_us', { method: 'POST', body: { ...fields } }, ignoreData, send);
-}
 
 /** Category records with a scalar id, in the server's order; anything else is skipped. */
 export function readCategories(data: unknown): ReportCategory[] {
@@ -109,7 +56,7 @@ export function readCategories(data: unknown): ReportCategory[] {
 /** The area's endpoints over one transport (the real one unless a test gives another). */
 export function appApi(send: Transport = sendAPIRequest) {
   const get = <T>(endpoint: string, read: (body: JsonMap) => T, query?: Record<string, string>) =>
-    answerCall(send, endpoint, query ? { queryParameters: query } : {}, read);
+    call(send, endpoint, query ? { queryParameters: query } : {}, read);
   return {
     /** The app-settings map ("system", "user", ...); null when "data" is not a map. */
     settings: () => get('app/settings', dataMap),
@@ -118,13 +65,15 @@ export function appApi(send: Transport = sendAPIRequest) {
       get(`app/static_pages/${encodeURIComponent(page)}`, (body) =>
         readText(dataMap(body), 'page_text'),
       ),
-    customFields: () => getCustomFields(send),
-    genders: () => getGenders(send),
-    userGroups: () => getUserGroups(send),
-    countries: () => getCountries(send),
+    /** The server's field maps as they are (null data reads as no fields). */
+    customFields: () => get('app/custom_fields', (body) => asList(body.data).filter(isMap)),
+    genders: () => get('app/genders', (body) => readEntries(body.data, readGender)),
+    userGroups: () => get('app/user_groups', (body) => readEntries(body.data, readUserGroup)),
+    countries: () => get('app/countries', (body) => readEntries(body.data, readCountry)),
     reportCategories: () =>
       get('app/categories', (body) => readCategories(body.data), { get: 'reports_categories' }),
-    contactUs: (fields: ContactMessage) => contactUs(fields, send),
+    contactUs: (fields: ContactMessage) =>
+      call(send, 'app/contact_us', { method: 'POST', body: { ...fields } }, (): true => true),
   };
 }
 

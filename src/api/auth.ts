@@ -1,99 +1,21 @@
 // The server's "auth/..." endpoints: sign-in sessions, sign-up, activation,
 // password recovery, getting started and sign-out.
-import { call as answerCall, dataMap, readNothing, type Transport } from './answer';
-import { call, ignoreData, type Outcome, type Sender } from './outcome';
-import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+import { call, dataMap, readNothing, type Transport } from './result';
+import { sendAPIRequest } from '../utilities/api';
 import { asMap, asText, isMap, type JsonMap } from '../utilities/records';
-
-/** Ends the session the request's token belongs to; the answer is the server's. */
-export function signOutRequest(): Promise<ApiResponse> {
-  return sendAPIRequest('auth/signout', { method: 'POST' });
-}
-
-export type SignOutRequest = typeof signOutRequest;
 
 export type SignedInAnswer = { token: string; user: JsonMap };
 
-function readSignedIn(data: unknown): SignedInAnswer | undefined {
-  const map = asMap(data);
-  const { token, user } = map;
+/** A sign-up's data["token"] and data["user"]; without both the 200 cannot be used. */
+function readSignedIn(body: JsonMap): SignedInAnswer | undefined {
+  const { token, user } = asMap(body.data);
   if (typeof token !== 'string' || token.trim() === '') return undefined;
   if (!isMap(user) || Object.keys(user).length === 0) return undefined;
   return { token, user };
 }
 
-/** POST "auth/signup" with the whole form body. */
-export function signUp(
-  body: JsonMap,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<SignedInAnswer>> {
-  return call('auth/signup', { method: 'POST', body }, readSignedIn, send);
-}
-
-export function activateAccount(
-  code: string,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call('auth/activation', { method: 'POST', body: { code } }, ignoreData, send);
-}
-
-export function resendActivation(send: Sender = sendAPIRequest): Promise<Outcome<true>> {
-  return call('auth/activation_resend', { method: 'POST' }, ignoreData, send);
-}
-
-/** Changes where the activation code goes: key "email" or "phone". */
-export function resetActivation(
-  key: 'email' | 'phone',
-  value: string,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call(
-    'auth/activation_reset',
-    { method: 'POST', body: { [key]: value } },
-    ignoreData,
-    send,
-  );
-}
-
-export function forgetPassword(
-  email: string,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call('auth/forget_password', { method: 'POST', body: { email } }, ignoreData, send);
-}
-
-export function forgetPasswordConfirm(
-  email: string,
-  resetKey: string,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call(
-    'auth/forget_password_confirm',
-    { method: 'POST', body: { email, reset_key: resetKey } },
-    ignoreData,
-    send,
-  );
-}
-
-export function forgetPasswordReset(
-  fields: { email: string; resetKey: string; password: string; confirm: string },
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call(
-    'auth/forget_password_reset',
-    {
-      method: 'POST',
-      body: {
-        email: fields.email,
-        reset_key: fields.resetKey,
-        password: fields.password,
-        confirm: fields.confirm,
-      },
-    },
-    ignoreData,
-    send,
-  );
-}
+/** For calls whose 200 carries nothing the client needs. */
+const done = (): true => true;
 
 export type GettingStartedInfo = {
   country: string;
@@ -107,16 +29,7 @@ export type GettingStartedInfo = {
   edu_class: string;
 };
 
-export function gettingStartedUpdate(
-  info: GettingStartedInfo,
-  send: Sender = sendAPIRequest,
-): Promise<Outcome<true>> {
-  return call('auth/getting_started_update', { method: 'POST', body: info }, ignoreData, send);
-}
-
-export function gettingStartedFinish(send: Sender = sendAPIRequest): Promise<Outcome<true>> {
-  return call('auth/getting_started_finish', { method: 'POST' }, ignoreData, send);
-}
+export type PasswordReset = { email: string; resetKey: string; password: string; confirm: string };
 
 /** Every auth request says it comes from the Android app, whatever the platform. */
 export const DEVICE_TYPE = 'A';
@@ -164,8 +77,8 @@ function readSignIn(body: JsonMap): SignInReply {
 
 /** The area's endpoints over one transport (the real one unless a test gives another). */
 export function authApi(send: Transport = sendAPIRequest) {
-  const post = <T>(endpoint: string, body: unknown, read: (body: JsonMap) => T) =>
-    answerCall(send, endpoint, { method: 'POST', body }, read);
+  const post = <T>(endpoint: string, body: unknown, read: (body: JsonMap) => T | undefined) =>
+    call(send, endpoint, { method: 'POST', body }, read);
   return {
     /** Texts go out exactly as typed. */
     signIn: (fields: { username: string; password: string }, device: DeviceInfo) =>
@@ -180,17 +93,31 @@ export function authApi(send: Transport = sendAPIRequest) {
         { user_id: userId, two_factor_key: code, ...deviceFields(device) },
         (body) => readSignedInReply(dataMap(body)),
       ),
-    signUp: (body: JsonMap) => signUp(body, send),
-    activate: (code: string) => activateAccount(code, send),
-    resendActivation: () => resendActivation(send),
-    resetActivation: (key: 'email' | 'phone', value: string) => resetActivation(key, value, send),
-    forgetPassword: (email: string) => forgetPassword(email, send),
+    /** The whole form body; a 200 without a token and a user cannot be used. */
+    signUp: (body: JsonMap) => post('auth/signup', body, readSignedIn),
+    activate: (code: string) => post('auth/activation', { code }, done),
+    resendActivation: () => post('auth/activation_resend', undefined, done),
+    /** Changes where the activation code goes: key "email" or "phone". */
+    resetActivation: (key: 'email' | 'phone', value: string) =>
+      post('auth/activation_reset', { [key]: value }, done),
+    forgetPassword: (email: string) => post('auth/forget_password', { email }, done),
     forgetPasswordConfirm: (email: string, resetKey: string) =>
-      forgetPasswordConfirm(email, resetKey, send),
-    forgetPasswordReset: (fields: Parameters<typeof forgetPasswordReset>[0]) =>
-      forgetPasswordReset(fields, send),
-    gettingStartedUpdate: (info: GettingStartedInfo) => gettingStartedUpdate(info, send),
-    gettingStartedFinish: () => gettingStartedFinish(send),
+      post('auth/forget_password_confirm', { email, reset_key: resetKey }, done),
+    forgetPasswordReset: (fields: PasswordReset) =>
+      post(
+        'auth/forget_password_reset',
+        {
+          email: fields.email,
+          reset_key: fields.resetKey,
+          password: fields.password,
+          confirm: fields.confirm,
+        },
+        done,
+      ),
+    gettingStartedUpdate: (info: GettingStartedInfo) =>
+      post('auth/getting_started_update', info, done),
+    gettingStartedFinish: () => post('auth/getting_started_finish', undefined, done),
+    /** Ends the session the request's token belongs to. */
     signOut: () => post('auth/signout', undefined, readNothing),
   };
 }

@@ -4,49 +4,15 @@ import {
   dataMap,
   offset,
   readNothing,
-  readPage as readAnswerPage,
-  type ApiAnswer,
+  readPage,
+  type ApiResult,
   type Done,
   type Transport,
-} from './answer';
-import { sendAction, type ActionResult, type Send } from './user';
-import { sendAPIRequest, type ApiResponse } from '../utilities/api';
+} from './result';
+import { sendAPIRequest } from '../utilities/api';
 import { isNonEmptyMap, readMessageList, type MessageRecord } from '../utilities/chat_records';
 import { isTrue } from '../utilities/functions';
-import { logger } from '../utilities/logger';
-import { isMap, type JsonMap } from '../utilities/records';
-
-/**
- * One page of a paged list: the records of a 200 answer ("data" a list, also
- * an empty one) with "has_more"; `records` is null when a 200 answer carried
- * no list; `failed` when the server refused or did not answer.
- */
-export type PageResult =
-  { failed: false; records: JsonMap[] | null; hasMore: boolean } | { failed: true };
-
-export function readPage(response: ApiResponse): PageResult {
-  if (response.statusCode !== 200) return { failed: true };
-  const body = isMap(response.body) ? response.body : {};
-  if (!Array.isArray(body.data)) return { failed: false, records: null, hasMore: false };
-  return {
-    failed: false,
-    records: body.data.filter(isMap),
-    hasMore: isTrue(body.has_more),
-  };
-}
-
-async function getPage(
-  send: Send,
-  endpoint: string,
-  queryParameters: Record<string, string>,
-): Promise<PageResult> {
-  try {
-    return readPage(await send(endpoint, { queryParameters }));
-  } catch (error) {
-    logger.warn(`Loading "${endpoint}" failed`, error);
-    return { failed: true };
-  }
-}
+import type { JsonMap } from '../utilities/records';
 
 /** "[12, 34]": how the server takes a list of member ids. */
 export function skippedIdsText(ids: readonly string[]): string {
@@ -61,55 +27,14 @@ export type ContactQuery = {
   skippedIds?: readonly string[];
 };
 
-/** GET "chat/contacts": the member's contacts, or the members whose name matches. */
-export function getContacts(
-  { page, query, skippedIds }: ContactQuery,
-  send: Send = sendAPIRequest,
-): Promise<PageResult> {
+/** The query of GET "chat/contacts": the member's contacts, or the members whose name matches. */
+function contactsQuery({ page, query, skippedIds }: ContactQuery): Record<string, string> {
   const parameters: Record<string, string> = {};
   if (query !== undefined) parameters.query = query;
-  parameters.offset = String(page);
+  parameters.offset = offset(page);
   if (skippedIds && skippedIds.length > 0) parameters.skipped_ids = skippedIdsText(skippedIds);
-  return getPage(send, 'chat/contacts', parameters);
+  return parameters;
 }
-
-/** GET "chat/conversations": one page of the member's conversations. */
-export function getConversations(page: number, send: Send = sendAPIRequest): Promise<PageResult> {
-  return getPage(send, 'chat/conversations', { offset: String(page) });
-}
-
-/** GET "chat/calls": one page of the member's call log. */
-export function getCalls(page: number, send: Send = sendAPIRequest): Promise<PageResult> {
-  return getPage(send, 'chat/calls', { offset: String(page) });
-}
-
-/** POST "chat/actions/leave": leaves a group. */
-export function leaveConversation(
-  conversationId: string,
-  send: Send = sendAPIRequest,
-): Promise<ActionResult> {
-  return sendAction(
-    () => send('chat/actions/leave', { method: 'POST', body: { conversation_id: conversationId } }),
-    'Leaving a conversation',
-  );
-}
-
-/** DELETE "chat/conversation/<id>": hides the conversation for this member. */
-export function deleteConversation(
-  conversationId: string,
-  send: Send = sendAPIRequest,
-): Promise<ActionResult> {
-  return sendAction(
-    () => send(`chat/conversation/${encodeURIComponent(conversationId)}`, { method: 'DELETE' }),
-    'Deleting a conversation',
-  );
-}
-
-export type GetContacts = typeof getContacts;
-export type GetCalls = typeof getCalls;
-export type GetConversations = typeof getConversations;
-export type LeaveConversation = typeof leaveConversation;
-export type DeleteConversation = typeof deleteConversation;
 
 /** A non-empty "data" map, else null (the server's way of saying "nothing here"). */
 function nonEmptyData(body: JsonMap): JsonMap | null {
@@ -152,10 +77,10 @@ export type ReactionAction = 'react' | 'unreact';
 
 /** The area's endpoints over one transport (the real one unless a test gives another). */
 export function chatApi(send: Transport = sendAPIRequest) {
-  const post = (endpoint: string, body: unknown): Promise<ApiAnswer<Done>> =>
+  const post = (endpoint: string, body: unknown): Promise<ApiResult<Done>> =>
     call(send, endpoint, { method: 'POST', body }, readNothing);
   const page = (endpoint: string, queryParameters: Record<string, string>) =>
-    call(send, endpoint, { queryParameters }, readAnswerPage);
+    call(send, endpoint, { queryParameters }, readPage);
   return {
     conversations: (pageIndex: number) => page('chat/conversations', { offset: offset(pageIndex) }),
     /** The conversation detail record (with its first "messages"); null when there is none yet. */
@@ -201,8 +126,17 @@ export function chatApi(send: Transport = sendAPIRequest) {
         { method: 'DELETE' },
         readNothing,
       ),
-    deleteConversation: (conversationId: string) => deleteConversation(conversationId, send),
-    leaveConversation: (conversationId: string) => leaveConversation(conversationId, send),
+    /** Hides the conversation for this member. */
+    deleteConversation: (conversationId: string) =>
+      call(
+        send,
+        `chat/conversation/${encodeURIComponent(conversationId)}`,
+        { method: 'DELETE' },
+        readNothing,
+      ),
+    /** Leaves a group. */
+    leaveConversation: (conversationId: string) =>
+      post('chat/actions/leave', { conversation_id: conversationId }),
     markSeen: (conversationId: string) => post('chat/actions/seen', { ids: conversationId }),
     typing: (conversationId: string, isTyping: boolean) =>
       post('chat/actions/typing', { is_typing: isTyping, conversation_id: conversationId }),
@@ -210,9 +144,13 @@ export function chatApi(send: Transport = sendAPIRequest) {
       post('chat/reactions/react', { do: action, message_id: messageId, reaction }),
     whoReacts: (messageId: string, pageIndex: number) =>
       page('chat/reactions/who_reacts', { message_id: messageId, offset: offset(pageIndex) }),
-    contacts: (query: ContactQuery) => getContacts(query, send),
-    calls: (pageIndex: number) => getCalls(pageIndex, send),
+    /** The member's contacts, or the members whose name matches. */
+    contacts: (query: ContactQuery) => page('chat/contacts', contactsQuery(query)),
+    /** One page of the member's call log. */
+    calls: (pageIndex: number) => page('chat/calls', { offset: offset(pageIndex) }),
   };
 }
 
 export type ChatApi = ReturnType<typeof chatApi>;
+
+export type GetContacts = ChatApi['contacts'];

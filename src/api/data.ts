@@ -1,9 +1,8 @@
 // The "data/..." endpoints.
-import { call as answerCall, readNothing, type Transport } from './answer';
-import { call, type Outcome, type Sender } from './outcome';
+import { call, readNothing, type Transport } from './result';
 import { sendAPIRequest } from '../utilities/api';
 import { getGUID } from '../utilities/functions';
-import { asList, isMap, readText, type JsonMap } from '../utilities/records';
+import { asList, isMap, type JsonMap } from '../utilities/records';
 
 /** What an upload carries: the kind of file and the place it is for. */
 export type UploadKind = 'photo' | 'profile-photo' | 'video' | 'voice-note';
@@ -22,49 +21,15 @@ export function photoUploadKind(handle: PhotoHandle): UploadKind {
   return handle === 'picture-user' ? 'profile-photo' : 'photo';
 }
 
-export type UploadResult =
-  { readonly ok: true; readonly path: string } | { readonly ok: false; readonly message: string };
-
 /** The multipart form fields of one upload (all texts). */
 export function uploadFields(kind: UploadKind, name: string, guid: string): Record<string, string> {
   const { type, handle } = FIELDS[kind];
   return { type, handle, multiple: 'false', name, guid };
 }
 
-/**
- * UPLOAD "data/upload": one file from a device path (or a browser blob
- * address). 200 answers the stored path; any other status the server's
- * reason. A network failure rejects.
- */
-export async function uploadMedia(
-  kind: UploadKind,
-  filePath: string,
-  name: string,
-  send: Sender = sendAPIRequest,
-): Promise<UploadResult> {
-  const response = await send('data/upload', {
-    method: 'UPLOAD',
-    body: uploadFields(kind, name, getGUID()),
-    files: [filePath],
-  });
-  const data = isMap(response.body) ? response.body.data : undefined;
-  if (response.statusCode === 200 && typeof data === 'string' && data !== '') {
-    return { ok: true, path: data };
-  }
-  if (response.statusCode === 200) {
-    throw new Error('The upload answer holds no stored path');
-  }
-  return { ok: false, message: readText(response.body, 'message') };
-}
-
-/** GET "data/load" for a random first page of people not yet connected. */
-export function loadNewPeople(send: Sender = sendAPIRequest): Promise<Outcome<JsonMap[]>> {
-  return call(
-    'data/load',
-    { queryParameters: { get: 'new_people', offset: '0', random: 'true' } },
-    (data) => asList(data).filter(isMap),
-    send,
-  );
+/** A 200's stored path; a 200 without one cannot be used. */
+function readStoredPath(body: JsonMap): string | undefined {
+  return typeof body.data === 'string' && body.data !== '' ? body.data : undefined;
 }
 
 export type ReportHandle = 'message' | 'conversation';
@@ -72,10 +37,16 @@ export type ReportHandle = 'message' | 'conversation';
 /** The area's endpoints over one transport (the real one unless a test gives another). */
 export function dataApi(send: Transport = sendAPIRequest) {
   const post = (endpoint: string, body: unknown) =>
-    answerCall(send, endpoint, { method: 'POST', body }, readNothing);
+    call(send, endpoint, { method: 'POST', body }, readNothing);
   return {
+    /** UPLOAD "data/upload": one file from a device path (or a browser blob address); answers the stored path. */
     upload: (kind: UploadKind, filePath: string, name: string) =>
-      uploadMedia(kind, filePath, name, send),
+      call(
+        send,
+        'data/upload',
+        { method: 'UPLOAD', body: uploadFields(kind, name, getGUID()), files: [filePath] },
+        readStoredPath,
+      ),
     /** Drops an uploaded file nobody will send. */
     deleteUpload: (src: string) => post('data/delete', { src }),
     /** `category` is the chosen category's id as the server sent it. The accepted `message` is shown. */
@@ -87,7 +58,14 @@ export function dataApi(send: Transport = sendAPIRequest) {
         reason: report.reason,
       }),
     resetCounter: (counter: 'messages') => post('data/reset', { reset: counter }),
-    newPeople: () => loadNewPeople(send),
+    /** A random first page of people not yet connected. */
+    newPeople: () =>
+      call(
+        send,
+        'data/load',
+        { queryParameters: { get: 'new_people', offset: '0', random: 'true' } },
+        (body) => asList(body.data).filter(isMap),
+      ),
   };
 }
 

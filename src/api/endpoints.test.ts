@@ -1,4 +1,4 @@
-import type { Transport } from './answer';
+import type { Transport } from './result';
 import { createApi, type Api } from './index';
 import type { ApiRequestOptions, ApiResponse } from '../utilities/api';
 
@@ -185,6 +185,24 @@ const sends: [string, (api: Api) => Promise<unknown>, string, ApiRequestOptions]
     'chat/contacts',
     query({ query: 'an', offset: '1', skipped_ids: '[12, 34]' }),
   ],
+  [
+    'chat.contacts for a search',
+    (a) => a.chat.contacts({ page: 2, query: 'ann' }),
+    'chat/contacts',
+    query({ query: 'ann', offset: '2' }),
+  ],
+  [
+    'chat.contacts leaving out one picked person',
+    (a) => a.chat.contacts({ page: 0, query: 'ann', skippedIds: ['12'] }),
+    'chat/contacts',
+    query({ query: 'ann', offset: '0', skipped_ids: '[12]' }),
+  ],
+  [
+    'chat.contacts with nobody picked',
+    (a) => a.chat.contacts({ page: 0, query: 'a', skippedIds: [] }),
+    'chat/contacts',
+    query({ query: 'a', offset: '0' }),
+  ],
   ['chat.calls', (a) => a.chat.calls(3), 'chat/calls', query({ offset: '3' })],
   [
     'data.upload voice note',
@@ -269,56 +287,55 @@ test('every endpoint function is in the table above', () => {
 });
 
 describe('answers', () => {
-  test.each([
-    [
-      'a refusal carries the status and message',
-      { statusCode: 403, body: { message: 'No' } },
-      { ok: false, status: 403, message: 'No' },
-    ],
-    [
-      'a refusal without a map body',
-      { statusCode: 500, body: 'oops' },
-      { ok: false, status: 500, message: '' },
-    ],
-    [
-      'a refusal with a numeric message',
-      { statusCode: 400, body: { message: 7 } },
-      { ok: false, status: 400, message: '7' },
-    ],
-    [
-      'a 200 keeps its message',
-      { statusCode: 200, body: { message: 'Sent', data: null } },
-      { ok: true, data: null, message: 'Sent' },
-    ],
-  ])('%s', async (_name, response, expected) => {
-    const { api } = recording(response);
-    await expect(api.auth.signOut()).resolves.toEqual(expected);
+  // Every endpoint reads a refusal and a lost answer the same way.
+  test.each(sends)('%s: a refusal keeps the status and message', async (_name, run) => {
+    const { api } = recording({ statusCode: 403, body: { message: 'No' } });
+    await expect(run(api)).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      status: 403,
+      message: 'No',
+    });
   });
 
-  test('a transport failure rejects', async () => {
+  test.each(sends)('%s: a refusal without a message', async (_name, run) => {
+    const { api } = recording({ statusCode: 500, body: 'oops' });
+    await expect(run(api)).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      status: 500,
+      message: null,
+    });
+  });
+
+  test.each(sends)('%s: no answer is lost, never a rejection', async (_name, run) => {
     const api = createApi(() => Promise.reject(new Error('offline')));
-    await expect(api.chat.conversations(0)).rejects.toThrow('offline');
+    await expect(run(api)).resolves.toEqual({ ok: false, reason: 'lost', message: null });
+  });
+
+  test('a 200 keeps its message', async () => {
+    const { api } = recording({ statusCode: 200, body: { message: 'Sent', data: null } });
+    await expect(api.auth.signOut()).resolves.toEqual({ ok: true, value: null, message: 'Sent' });
   });
 
   const read = async (body: unknown, run: (api: Api) => Promise<unknown>) =>
     run(recording({ statusCode: 200, body }).api);
 
   test.each([
-    [
-      'rows that are not maps are dropped',
-      { data: [{ a: 1 }, 'x', null, [1]], has_more: '1' },
-      { items: [{ a: 1 }], hasMore: true },
-    ],
-    [
-      'no list reads as an empty last page',
-      { data: { a: 1 }, has_more: 'yes' },
-      { items: [], hasMore: false },
-    ],
-    ['an odd body reads as empty', 'text', { items: [], hasMore: false }],
-  ])('pages: %s', async (_name, body, data) => {
-    await expect(read(body, (a) => a.chat.conversations(0))).resolves.toMatchObject({
+    ['conversations', (a: Api) => a.chat.conversations(0)],
+    ['contacts', (a: Api) => a.chat.contacts({ page: 0 })],
+    ['calls', (a: Api) => a.chat.calls(0)],
+    ['who reacts', (a: Api) => a.chat.whoReacts('1', 0)],
+    ['blocked members', (a: Api) => a.user.blocked(0)],
+  ])('the %s page reads its rows, and says when "data" was no list', async (_name, run) => {
+    await expect(read({ data: [{ a: 1 }, 'x'], has_more: '1' }, run)).resolves.toEqual({
       ok: true,
-      data,
+      value: { items: [{ a: 1 }], hasMore: true, listed: true },
+      message: '',
+    });
+    await expect(read({ data: 'none' }, run)).resolves.toMatchObject({
+      ok: true,
+      value: { items: [], hasMore: false, listed: false },
     });
   });
 
@@ -340,7 +357,7 @@ describe('answers', () => {
   ])('sign-in: %s', async (_name, body, data) => {
     await expect(
       read(body, (a) => a.auth.signIn({ username: 'u', password: 'p' }, {})),
-    ).resolves.toEqual({ ok: true, data, message: '' });
+    ).resolves.toEqual({ ok: true, value: data, message: '' });
   });
 
   test.each([
@@ -408,7 +425,7 @@ describe('answers', () => {
       { messages: [], online: '1', lastSeen: 't', typingNames: 'Ann', seenNames: '' },
     ],
   ])('reads %s', async (_name, body, run, data) => {
-    await expect(read(body, run)).resolves.toMatchObject({ ok: true, data });
+    await expect(read(body, run)).resolves.toMatchObject({ ok: true, value: data });
   });
 
   test.each([
@@ -435,11 +452,87 @@ describe('answers', () => {
   });
 });
 
+describe('a 200 whose "data" has the wrong type', () => {
+  const read = async (body: unknown, run: (api: Api) => Promise<unknown>) =>
+    run(recording({ statusCode: 200, body }).api);
+  const unusable = { ok: false, reason: 'unusable', message: null };
+
+  test.each([
+    ['sign-up with a list', { data: [] }, (a: Api) => a.auth.signUp({})],
+    ['sign-up without a user', { data: { token: 't', user: {} } }, (a: Api) => a.auth.signUp({})],
+    [
+      'sign-up with a blank token',
+      { data: { token: ' ', user: { user_id: '1' } } },
+      (a: Api) => a.auth.signUp({}),
+    ],
+    ['an upload with a number', { data: 5 }, (a: Api) => a.data.upload('photo', '/p.jpg', 'p.jpg')],
+    [
+      'an upload with an empty path',
+      { data: '' },
+      (a: Api) => a.data.upload('video', '/v.mp4', 'v.mp4'),
+    ],
+  ])('%s cannot be used', async (_name, body, run) => {
+    await expect(read(body, run)).resolves.toEqual(unusable);
+  });
+
+  test.each([
+    [
+      'a sign-up',
+      { data: { token: 't', user: { user_id: '1' } } },
+      (a: Api) => a.auth.signUp({}),
+      { token: 't', user: { user_id: '1' } },
+    ],
+    [
+      'an upload',
+      { data: 'photos/p.jpg' },
+      (a: Api) => a.data.upload('photo', '/p.jpg', 'p.jpg'),
+      'photos/p.jpg',
+    ],
+    ['genders that are no list', { data: { gender_id: '1' } }, (a: Api) => a.app.genders(), []],
+    ['custom fields that are null', { data: null }, (a: Api) => a.app.customFields(), []],
+    [
+      'custom fields that are not maps',
+      { data: [{ field_id: '1' }, 7, [1]] },
+      (a: Api) => a.app.customFields(),
+      [{ field_id: '1' }],
+    ],
+    ['new people that are no list', { data: 'none' }, (a: Api) => a.data.newPeople(), []],
+    ['a static page that is a list', { data: ['x'] }, (a: Api) => a.app.staticPage('terms'), ''],
+    ['settings that are a text', { data: 'x' }, (a: Api) => a.app.settings(), null],
+    [
+      'categories that are a map',
+      { data: { category_id: 1 } },
+      (a: Api) => a.app.reportCategories(),
+      [],
+    ],
+    ['a sent message without a record', { data: [] }, (a: Api) => a.chat.sendMessage({}), null],
+    ['a poll without a record', { data: 'x' }, (a: Api) => a.chat.newMessages('1', '2'), null],
+    [
+      'a two-factor answer that is a text',
+      { data: 'ok' },
+      (a: Api) => a.auth.twoFactor('1', '123456', {}),
+      { kind: 'unusable' },
+    ],
+    [
+      'a default picture that is a map',
+      { data: { url: 'x' } },
+      (a: Api) => a.user.deleteImage('picture-user'),
+      '',
+    ],
+  ])('%s reads as a safe value', async (_name, body, run, value) => {
+    await expect(read(body, run)).resolves.toEqual({ ok: true, value, message: '' });
+  });
+});
+
 test.each(['', 'abc', '12a', '-3', '1.5', '99999999999999999999'])(
   'connecting to member %p is refused without a request',
   async (id) => {
     const { api, calls } = recording();
-    await expect(api.user.connect('block', id)).resolves.toEqual({ ok: false, message: null });
+    await expect(api.user.connect('block', id)).resolves.toEqual({
+      ok: false,
+      reason: 'unusable',
+      message: null,
+    });
     expect(calls).toEqual([]);
   },
 );

@@ -1,6 +1,8 @@
 // Fakes of the endpoint functions for tests: each one is a jest mock; those a
 // test does not give reject, naming themselves, so a forgotten call shows up.
 import { api, type Api } from './index';
+import { LOST, type Accepted, type Page, type Refused } from './result';
+import type { JsonMap } from '../utilities/records';
 
 type Area = keyof Api;
 type Fn = (...args: never[]) => unknown;
@@ -29,8 +31,24 @@ export function fakeApi(fakes: ApiFakes = {}): FakeApi {
   return result as unknown as FakeApi;
 }
 
-/** Answers of a fake: a 200 with data, or a refusal with the server's message. */
-export const accepted = <T>(data: T, message = '') =>
-  Promise.resolve({ ok: true as const, data, message });
-export const refused = (status: number, message = '') =>
-  Promise.resolve({ ok: false as const, status, message });
+/** Results as the endpoint functions answer them: accepted, refused, a page. */
+export const okResult = <T>(value: T, message = ''): Accepted<T> => ({ ok: true, value, message });
+export const refusal = (status: number, message = ''): Refused => ({
+  ok: false,
+  reason: 'refused',
+  status,
+  message: message.trim() === '' ? null : message,
+});
+export const pageResult = <T = JsonMap>(
+  items: readonly T[],
+  hasMore = false,
+  listed = true,
+): Accepted<Page<T>> => okResult({ items, hasMore, listed });
+
+/** The same as a fake's answers. */
+export const accepted = <T>(value: T, message = '') => Promise.resolve(okResult(value, message));
+export const refused = (status: number, message = '') => Promise.resolve(refusal(status, message));
+export const lost = () => Promise.resolve(LOST);
+/** An accepted page of a paged list. */
+export const page = <T = JsonMap>(items: readonly T[], hasMore = false) =>
+  Promise.resolve(pageResult(items, hasMore));

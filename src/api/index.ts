@@ -5,7 +5,7 @@ import { authApi } from './auth';
 import { chatApi } from './chat';
 import { dataApi } from './data';
 import { userApi } from './user';
-import type { Transport } from './answer';
+import type { Transport } from './result';
 
 export function createApi(send?: Transport) {
   return {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NewMessageModal } from './NewMessageModal';
-import type { ContactQuery, PageResult } from '../api/chat';
+import type { ContactQuery } from '../api/chat';
+import { pageResult } from '../api/fake_api';
+import type { ApiResult, Page } from '../api/result';
 import {
   cleanUpApp,
   renderWithApp,
@@ -15,11 +17,9 @@ const bob = { user_id: '34', user_fullname: 'Bob', user_picture: '', user_is_onl
 async function setup() {
   routeApi({}, { user_id: '1' });
   const people = [ann, bob];
-  const search = jest.fn(async (query: ContactQuery): Promise<PageResult> => ({
-    failed: false,
-    records: people.filter((p) => !(query.skippedIds ?? []).includes(p.user_id)),
-    hasMore: false,
-  }));
+  const search = jest.fn(async (query: ContactQuery): Promise<ApiResult<Page>> =>
+    pageResult(people.filter((p) => !(query.skippedIds ?? []).includes(p.user_id))),
+  );
   await renderWithApp(<NewMessageModal close={jest.fn()} search={search} />);
   return { search };
 }
@@ -86,11 +86,7 @@ test('backspace in the empty field removes the last chip; with text or no chips 
 
 test('a search that comes back empty says "No users found"; an empty field shows nothing', async () => {
   routeApi({}, { user_id: '1' });
-  const search = jest.fn(async (): Promise<PageResult> => ({
-    failed: false,
-    records: [],
-    hasMore: false,
-  }));
+  const search = jest.fn(async (): Promise<ApiResult<Page>> => pageResult([]));
   await renderWithApp(<NewMessageModal close={jest.fn()} search={search} />);
   expect(screen.queryByText('No users found')).toBeNull();
   await typeSearch('zed');

@@ -17,8 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recipientIds, withoutRecipient, withRecipient } from './new_message_recipients';
 import { SheetHeader } from './SheetHeader';
-import { getContacts, type GetContacts } from '../api/chat';
+import type { GetContacts } from '../api/chat';
 import { useAppTheme } from '../common/theme';
+import { useApi } from '../providers/api_provider';
 import { pushRoute } from '../routes/navigation';
 import { ChatComposer } from '../screens/conversation/components/ChatComposer';
 import { SearchField } from '../screens/search/components/SearchField';
@@ -48,8 +49,9 @@ function openConversationRoute(conversationId: string): void {
 export function NewMessageModal({
   close,
   openConversation = openConversationRoute,
-  search = getContacts,
+  search,
 }: Props) {
+  const api = useApi();
   const theme = useAppTheme();
   const tr = useTr();
   const window = useWindowDimensions();
@@ -57,7 +59,9 @@ export function NewMessageModal({
   const [recipients, setRecipients] = useState<JsonMap[]>([]);
   const picked = useRef<JsonMap[]>(recipients);
   const field = useRef<TextInput>(null);
-  const { state, controller } = useSearch(search, () => recipientIds(picked.current));
+  const { state, controller } = useSearch(search ?? api.chat.contacts, () =>
+    recipientIds(picked.current),
+  );
 
   const pick = useCallback(
     (contact: JsonMap) => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ReportContentModal } from './ReportContentModal';
-import type { ApiAnswer, Done } from '../api/answer';
+import type { ApiResult, Done } from '../api/result';
 import { readCategories, type ReportCategory } from '../api/app';
-import { accepted, refused } from '../api/fake_api';
+import { accepted, lost, refused } from '../api/fake_api';
 import {
   cleanUpApp,
   renderedApi,
@@ -17,11 +17,11 @@ const CATEGORIES = accepted<ReportCategory[]>([
   { id: '9', key: '9-1', name: 'Abuse' },
 ]);
 
-type Report = () => Promise<ApiAnswer<Done>>;
+type Report = () => Promise<ApiResult<Done>>;
 
 async function setup(
   report: Report = () => accepted(null, 'Thanks'),
-  categories: Promise<ApiAnswer<ReportCategory[]>> = CATEGORIES,
+  categories: Promise<ApiResult<ReportCategory[]>> = CATEGORIES,
 ) {
   routeApi({}, { user_id: '1' }, { app: { reportCategories: () => categories }, data: { report } });
   const close = jest.fn();
@@ -90,19 +90,19 @@ test('a refusal also closes the sheet and shows the message as an error', async 
 });
 
 test('a second tap while the report runs sends nothing', async () => {
-  let finish!: (value: ApiAnswer<Done>) => void;
-  await setup(() => new Promise<ApiAnswer<Done>>((resolve) => (finish = resolve)));
+  let finish!: (value: ApiResult<Done>) => void;
+  await setup(() => new Promise<ApiResult<Done>>((resolve) => (finish = resolve)));
   choose('3');
   fireEvent.changeText(screen.getByTestId('report.reason'), 'x');
   fireEvent.press(screen.getByTestId('report.submit'));
   fireEvent.press(screen.getByTestId('report.submit'));
   await waitFor(() => expect(screen.getByTestId('report.submitting')).toBeTruthy());
   expect(reports()).toHaveLength(1);
-  await act(async () => finish({ ok: true, data: null, message: '' }));
+  await act(async () => finish({ ok: true, value: null, message: '' }));
 });
 
 test('no answer at all keeps the sheet and the typed reason', async () => {
-  const close = await setup(() => Promise.reject(new Error('offline')));
+  const close = await setup(lost);
   choose('3');
   fireEvent.changeText(screen.getByTestId('report.reason'), 'keep this');
   fireEvent.press(screen.getByTestId('report.submit'));

@@ -6,13 +6,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 
 import { noFocusRing } from '../common/focus_ring';
 import { useAppTheme } from '../common/theme';
-import type { ApiAnswer, Done } from '../api/answer';
 import type { ReportCategory } from '../api/app';
 import type { ReportHandle } from '../api/data';
 import { useApi } from '../providers/api_provider';
 import { showAppBottomSheet, snackBarError, snackBarSuccess } from '../utilities/dialogs';
 import { tr as translate, useTr } from '../utilities/i18n';
-import { logger } from '../utilities/logger';
 import { asText } from '../utilities/records';
 import { LinearGradient } from '../widgets/LinearGradient';
 import { Pressable } from '../widgets/Pressable';
@@ -42,15 +40,10 @@ export function ReportContentModal({ id, handle, close }: Props) {
     mounted.current = true;
     let loading = true;
     (async () => {
-      let response: Awaited<ReturnType<typeof app.reportCategories>> | null = null;
-      try {
-        response = await app.reportCategories();
-      } catch (error) {
-        logger.warn('Loading report categories failed', error);
-      }
+      const response = await app.reportCategories();
       if (!mounted.current || !loading) return;
-      if (response?.ok) {
-        setCategories(response.data);
+      if (response.ok) {
+        setCategories(response.value);
       } else {
         snackBarError(translate('There is something that went wrong!'));
       }
@@ -72,14 +65,9 @@ export function ReportContentModal({ id, handle, close }: Props) {
     if (found.category || found.reason || selected === null) return;
     submittingRef.current = true;
     setSubmitting(true);
-    let response: ApiAnswer<Done> | null = null;
-    try {
-      response = await data.report({ id, handle, category: selected.id, reason });
-    } catch (error) {
-      logger.warn('Sending a report failed', error);
-    }
+    const response = await data.report({ id, handle, category: selected.id, reason });
     submittingRef.current = false;
-    if (!response) {
+    if (!response.ok && response.reason === 'lost') {
       // No answer: the sheet stays with the typed reason so nothing is lost.
       if (mounted.current) setSubmitting(false);
       snackBarError(translate('There is something that went wrong!'));
@@ -88,7 +76,7 @@ export function ReportContentModal({ id, handle, close }: Props) {
     close();
     if (mounted.current) setSubmitting(false);
     if (response.ok) snackBarSuccess(response.message);
-    else snackBarError(response.message);
+    else snackBarError(response.message ?? translate('There is something that went wrong!'));
   };
 
   const fieldStyle = (error?: string) => [

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ShareTargetSheet } from './ShareTargetSheet';
 import type { ConversationsLoader } from './share_target_state';
+import { page, pageResult } from '../api/fake_api';
+import { LOST } from '../api/result';
 import type { JsonMap } from '../utilities/records';
 
 const rows: JsonMap[] = [
@@ -17,8 +19,8 @@ const rows: JsonMap[] = [
 
 describe('ShareTargetSheet', () => {
   it('lists the chats, filters them on the device, and answers the chosen one', async () => {
-    const load = jest.fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>(
-      async () => ({ failed: false, records: rows, hasMore: false }),
+    const load = jest.fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>(() =>
+      page(rows),
     );
     const close = jest.fn();
     render(<ShareTargetSheet text="Look at this" load={load} close={close} />);
@@ -39,8 +41,8 @@ describe('ShareTargetSheet', () => {
   it('offers Retry after a failed first page and lists the chats once it works', async () => {
     const load = jest
       .fn<ReturnType<ConversationsLoader>, Parameters<ConversationsLoader>>()
-      .mockResolvedValueOnce({ failed: true })
-      .mockResolvedValueOnce({ failed: false, records: rows, hasMore: false });
+      .mockResolvedValueOnce(LOST)
+      .mockResolvedValueOnce(pageResult(rows));
     render(<ShareTargetSheet text="x" load={load} close={jest.fn()} />);
 
     fireEvent.press(await screen.findByTestId('share.retry'));
@@ -49,13 +51,7 @@ describe('ShareTargetSheet', () => {
   });
 
   it('says so when there are no chats', async () => {
-    render(
-      <ShareTargetSheet
-        text="x"
-        load={async () => ({ failed: false, records: [], hasMore: false })}
-        close={jest.fn()}
-      />,
-    );
+    render(<ShareTargetSheet text="x" load={() => page([])} close={jest.fn()} />);
     await waitFor(() =>
       expect(screen.getByTestId('share.empty')).toHaveTextContent('No chats yet'),
     );

@@ -13,13 +13,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getConversations, type PageResult } from '../api/chat';
+import type { ApiResult, Page } from '../api/result';
 import { noFocusRing } from '../common/focus_ring';
 import { useAppTheme } from '../common/theme';
 import { showAppBottomSheet } from '../utilities/dialogs';
 import { isTrue } from '../utilities/functions';
 import { useTr } from '../utilities/i18n';
-import { logger } from '../utilities/logger';
 import { readText, type JsonMap } from '../utilities/records';
 import { Icon } from '../widgets/icons/Icon';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
@@ -41,7 +40,7 @@ import {
 const PAGE_TRIGGER_DISTANCE = 200;
 const AVATAR_RADIUS = 22;
 
-type Action = { type: 'started' } | { type: 'finished'; answer: PageResult | null };
+type Action = { type: 'started' } | { type: 'finished'; answer: ApiResult<Page> };
 
 function reduce(state: ShareTargetState, action: Action): ShareTargetState {
   return action.type === 'started' ? loadStarted(state) : loadFinished(state, action.answer);
@@ -70,12 +69,7 @@ export function ShareTargetSheet({ text, load, close }: Props) {
     if (!canLoad(current)) return;
     latest.current = loadStarted(current);
     dispatch({ type: 'started' });
-    let answer: PageResult | null = null;
-    try {
-      answer = await load(current.page);
-    } catch (error) {
-      logger.warn(`Loading chats for sharing failed: ${String(error)}`);
-    }
+    const answer = await load(current.page);
     if (!open.current) return;
     latest.current = loadFinished(latest.current, answer);
     dispatch({ type: 'finished', answer });
@@ -239,7 +233,7 @@ function ShareTargetRow({ record, onPress, textColor }: RowProps) {
  */
 export async function showShareTargetSheet(
   text: string,
-  load: ConversationsLoader = getConversations,
+  load: ConversationsLoader,
 ): Promise<string | null> {
   const chosen = await showAppBottomSheet<string>((close) => (
     <ShareTargetSheet text={text} load={load} close={(id) => close(id)} />

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { loadStaticPage } from './static_page';
 import { StaticPageModal } from './StaticPageModal';
-import { accepted, fakeApi, refused } from '../api/fake_api';
+import { accepted, fakeApi, lost, refused } from '../api/fake_api';
 import { createTestStore } from '../providers/test_store';
 
 const renderSheet = (ui: ReactElement) =>
@@ -60,7 +60,7 @@ describe('loadStaticPage', () => {
   });
 
   test('no answer rejects so the sheet can show the failure', async () => {
-    const { app } = fakeApi();
-    await expect(loadStaticPage(app.staticPage, 'privacy')).rejects.toThrow('not faked');
+    const { app } = fakeApi({ app: { staticPage: lost } });
+    await expect(loadStaticPage(app.staticPage, 'privacy')).rejects.toThrow('no answer');
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WhoReactsModal } from './WhoReactsModal';
-import type { ApiAnswer, Page } from '../api/answer';
+import { pageResult } from '../api/fake_api';
+import type { ApiResult, Page } from '../api/result';
 import {
   cleanUpApp,
   renderedApi,
@@ -17,13 +18,9 @@ const person = (name: string) => ({
   reaction_image_url: 'https://r.test/x.png',
 });
 
-const page = (rows: JsonMap[], hasMore = false): ApiAnswer<Page> => ({
-  ok: true,
-  data: { items: rows, hasMore },
-  message: '',
-});
+const page = (rows: JsonMap[], hasMore = false): ApiResult<Page> => pageResult(rows, hasMore);
 
-async function setup(pages: (pageIndex: number) => ApiAnswer<Page>) {
+async function setup(pages: (pageIndex: number) => ApiResult<Page>) {
   routeApi({}, { user_id: '1' }, { chat: { whoReacts: async (_id, index) => pages(index) } });
   await renderWithApp(<WhoReactsModal messageId="8" close={jest.fn()} />);
 }
@@ -64,7 +61,9 @@ test('a failed page keeps has-more so scrolling asks again', async () => {
   let calls = 0;
   await setup(() => {
     calls += 1;
-    return calls === 1 ? page([person('Ann')], true) : { ok: false, status: 500, message: '' };
+    return calls === 1
+      ? page([person('Ann')], true)
+      : { ok: false, reason: 'refused', status: 500, message: null };
   });
   await screen.findByText('Ann');
   scrollToEnd();

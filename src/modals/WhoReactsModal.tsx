@@ -12,13 +12,11 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../common/theme';
-import type { ApiAnswer, Page } from '../api/answer';
 import { useApi } from '../providers/api_provider';
 import { decodeHtmlEntities } from '../utilities/message_plain_text';
 import { showAppBottomSheet, snackBarError } from '../utilities/dialogs';
 import { isTrue } from '../utilities/functions';
 import { tr as translate, useTr } from '../utilities/i18n';
-import { logger } from '../utilities/logger';
 import { readText, type JsonMap } from '../utilities/records';
 import { ProfileAvatar } from '../widgets/ProfileAvatar';
 
@@ -54,22 +52,17 @@ export function WhoReactsModal({ messageId, close }: Props) {
     if (current.loading) return;
     stateRef.current = { ...current, loading: true };
     setState(stateRef.current);
-    let response: ApiAnswer<Page> | null = null;
-    try {
-      response = await chat.whoReacts(messageId, current.page);
-    } catch (error) {
-      logger.warn('Loading reactions failed', error);
-    }
+    const response = await chat.whoReacts(messageId, current.page);
     if (!mounted.current) return;
     let next: State = { ...stateRef.current };
-    if (response?.ok) {
-      const rows = response.data.items;
+    if (response.ok) {
+      const rows = response.value.items;
       if (rows.length > 0) {
         next = {
           ...next,
           entries: [...next.entries, ...rows],
           page: next.page + 1,
-          hasMore: response.data.hasMore,
+          hasMore: response.value.hasMore,
         };
       } else {
         next = { ...next, hasMore: false };

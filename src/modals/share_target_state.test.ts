@@ -6,7 +6,8 @@ import {
   visibleConversations,
   type ShareTargetState,
 } from './share_target_state';
-import type { PageResult } from '../api/chat';
+import { pageResult, refusal } from '../api/fake_api';
+import { LOST, type ApiResult, type Page } from '../api/result';
 import type { JsonMap } from '../utilities/records';
 
 const joanna = { conversation_id: '1', name: 'Joanna' };
@@ -30,11 +31,8 @@ describe('visibleConversations', () => {
 
 describe('loading pages', () => {
   const loading = loadStarted(INITIAL_SHARE_TARGET);
-  const page = (records: JsonMap[] | null, hasMore: boolean): PageResult => ({
-    failed: false,
-    records,
-    hasMore,
-  });
+  const page = (records: JsonMap[] | null, hasMore: boolean) =>
+    pageResult(records ?? [], hasMore, records !== null);
 
   it('appends a page and moves on', () => {
     const next = loadFinished(loading, page([joanna], true));
@@ -50,16 +48,16 @@ describe('loading pages', () => {
   it.each([
     ['an empty page', page([], true), { hasMore: false, failed: false }],
     ['an answer without a list', page(null, true), { hasMore: false, failed: false }],
-    ['a refusal', { failed: true }, { hasMore: true, failed: true }],
-    ['no answer', null, { hasMore: true, failed: true }],
-  ] as [string, PageResult | null, object][])('after %s', (_name, answer, expected) => {
+    ['a refusal', refusal(500), { hasMore: true, failed: true }],
+    ['no answer', LOST, { hasMore: true, failed: true }],
+  ] as [string, ApiResult<Page>, object][])('after %s', (_name, answer, expected) => {
     const next = loadFinished(loading, answer);
     expect(next).toMatchObject({ loading: false, page: 0, ...expected });
   });
 
   it('keeps the rows already listed when a later page fails', () => {
     const first = loadFinished(loading, page([joanna], true));
-    const failed = loadFinished(loadStarted(first), null);
+    const failed = loadFinished(loadStarted(first), LOST);
     expect(failed.conversations).toEqual([joanna]);
     expect(listView(failed, 1)).toBe('rows');
   });

@@ -1,6 +1,6 @@
 // The share target sheet's list: pages of the member's conversations, filtered
 // on the device by the search text.
-import type { PageResult } from '../api/chat';
+import type { ApiResult, Page } from '../api/result';
 import { decodeHtmlEntities } from '../utilities/message_plain_text';
 import { readText, type JsonMap } from '../utilities/records';
 
@@ -20,7 +20,7 @@ export const INITIAL_SHARE_TARGET: ShareTargetState = {
   failed: false,
 };
 
-export type ConversationsLoader = (page: number) => Promise<PageResult>;
+export type ConversationsLoader = (page: number) => Promise<ApiResult<Page>>;
 
 export function canLoad(state: ShareTargetState): boolean {
   return !state.loading && state.hasMore;
@@ -30,17 +30,16 @@ export function loadStarted(state: ShareTargetState): ShareTargetState {
   return { ...state, loading: true, failed: false };
 }
 
-/** A page arrived (or did not: `answer` null means no answer at all). */
-export function loadFinished(state: ShareTargetState, answer: PageResult | null): ShareTargetState {
-  if (answer === null || answer.failed) return { ...state, loading: false, failed: true };
-  if (!answer.records || answer.records.length === 0) {
-    return { ...state, loading: false, hasMore: false };
-  }
+/** A page arrived, or was refused or lost. */
+export function loadFinished(state: ShareTargetState, answer: ApiResult<Page>): ShareTargetState {
+  if (!answer.ok) return { ...state, loading: false, failed: true };
+  const { items, hasMore } = answer.value;
+  if (items.length === 0) return { ...state, loading: false, hasMore: false };
   return {
-    conversations: [...state.conversations, ...answer.records],
+    conversations: [...state.conversations, ...items],
     page: state.page + 1,
     loading: false,
-    hasMore: answer.hasMore,
+    hasMore,
     failed: false,
   };
 }

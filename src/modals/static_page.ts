@@ -11,7 +11,9 @@ export async function loadStaticPage(
   page: string,
 ): Promise<string> {
   const answer = await staticPage(page);
-  return answer.ok ? answer.data : '';
+  if (answer.ok) return answer.value;
+  if (answer.reason === 'lost') throw new Error(`The "${page}" page got no answer`);
+  return '';
 }
 
 /** Opens the page in a bottom sheet; `title` is shown as given. */

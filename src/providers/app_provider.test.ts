@@ -12,13 +12,14 @@ import { systemProvider } from './system_provider';
 import { UserNotifier, userProvider } from './user_provider';
 import { apiProvider } from './api_provider';
 import { fakeApi } from '../api/fake_api';
+import { LOST } from '../api/result';
 import type { JsonMap } from '../utilities/records';
 
 const api = fakeApi();
 const send = api.app.settings;
 
 const SETTINGS = { system: { system_title: 'Tovra', chat_heartbeat: '5' }, user: { user_id: '7' } };
-const ok = (data: JsonMap | null = SETTINGS) => ({ ok: true as const, data, message: '' });
+const ok = (data: JsonMap | null = SETTINGS) => ({ ok: true as const, value: data, message: '' });
 
 let store: AppStore;
 let warn: jest.SpyInstance;
@@ -59,14 +60,17 @@ describe('the fetch', () => {
   });
 
   test.each([
-    ['a refusal', async () => ({ ok: false as const, status: 500, message: 'down' })],
-    ['an answer without a settings map', async () => ok(null)],
     [
-      'a call failure',
-      async () => {
-        throw new Error('Network request failed');
-      },
+      'a refusal',
+      async () => ({
+        ok: false as const,
+        reason: 'refused' as const,
+        status: 500,
+        message: 'down',
+      }),
     ],
+    ['an answer without a settings map', async () => ok(null)],
+    ['no answer', async () => LOST],
   ])('%s fails with "Something went wrong!"', async (_label, answer) => {
     send.mockImplementation(answer);
     await expect(refreshApp(store)).rejects.toThrow('Something went wrong!');
@@ -82,7 +86,7 @@ describe('retries', () => {
   });
 
   test('a failing fetch is retried by itself on that schedule, then the error stays', async () => {
-    send.mockRejectedValue(new Error('offline'));
+    send.mockResolvedValue(LOST);
     startApp(store);
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
@@ -107,7 +111,7 @@ describe('retries', () => {
   });
 
   test('a retry that succeeds turns the error into data', async () => {
-    send.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    send.mockResolvedValueOnce(LOST).mockResolvedValueOnce(LOST);
     send.mockResolvedValue(ok());
     startApp(store);
     await settle();
@@ -151,7 +155,7 @@ describe('refresh', () => {
   test('a failed refresh shows the error, keeps the last map, and a retry recovers', async () => {
     send.mockResolvedValueOnce(ok());
     await refreshApp(store);
-    send.mockResolvedValueOnce({ ok: false, status: 503, message: 'down' });
+    send.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 503, message: 'down' });
     send.mockResolvedValueOnce(ok());
     await expect(refreshApp(store)).rejects.toThrow('Something went wrong!');
     const failed = store.get(appProvider);
@@ -190,7 +194,7 @@ describe('the user map', () => {
     send.mockResolvedValueOnce(ok());
     await refreshApp(store);
     UserNotifier.update(store, 'user_picture_default', false);
-    send.mockRejectedValueOnce(new Error('offline'));
+    send.mockResolvedValueOnce(LOST);
     await expect(refreshApp(store)).rejects.toThrow();
     expect(store.get(userProvider).user_picture_default).toBe(false);
   });
@@ -246,7 +250,7 @@ describe('a held first answer', () => {
   });
 
   test('a failed first fetch is not held; the hold waits for the first good answer', async () => {
-    send.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ok());
+    send.mockResolvedValueOnce(LOST).mockResolvedValue(ok());
     const hold = jest.fn(async () => undefined);
     startApp(store, hold);
     await settle();

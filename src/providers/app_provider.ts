@@ -26,18 +26,12 @@ export type AppState =
 
 /** The app-settings map of an accepted answer, else "Something went wrong!". */
 export async function fetchAppSettings(settings: AppApi['settings']): Promise<JsonMap> {
-  let answer;
-  try {
-    answer = await settings();
-  } catch (error) {
-    logger.warn('App settings request failed', error);
-    throw new Error(APP_SETTINGS_FAILURE);
-  }
-  if (!answer.ok || !answer.data) {
+  const answer = await settings();
+  if (answer.ok && answer.value) return answer.value;
+  if (answer.ok || answer.reason === 'refused') {
     logger.warn(`App settings answered ${answer.ok ? 200 : answer.status} without a settings map`);
-    throw new Error(APP_SETTINGS_FAILURE);
   }
-  return answer.data;
+  throw new Error(APP_SETTINGS_FAILURE);
 }
 
 class AppFetchController {

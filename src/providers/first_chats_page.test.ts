@@ -6,7 +6,7 @@ jest.mock('../utilities/preferences', () => ({
 }));
 
 const stored = getSharedPref as jest.MockedFunction<typeof getSharedPref>;
-const answer = { ok: true as const, data: { items: [], hasMore: false }, message: '' };
+const answer = { ok: true as const, value: { items: [], hasMore: false }, message: '' };
 
 // Fresh module state per case: the prefetch runs once per app start.
 function load() {

@@ -1,12 +1,12 @@
 // The first page of conversations, asked for early in a signed-in start
 // (while the code loads) instead of after the chats screen has mounted.
 // The screen takes it once; an old or missing one means a normal request.
-import type { ApiAnswer, Page } from '../api/answer';
+import type { ApiResult, Page } from '../api/result';
 import type { ChatApi } from '../api/chat';
 import { getSharedPref, PrefKeys } from '../utilities/preferences';
 import { settledWithin } from '../utilities/settled_within';
 
-type FirstPage = ApiAnswer<Page>;
+type FirstPage = ApiResult<Page>;
 
 /** Older than this, a prefetched page is dropped and asked for again. */
 export const PREFETCH_MAX_AGE_MS = 10_000;

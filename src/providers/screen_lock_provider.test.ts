@@ -9,8 +9,9 @@ import {
   type AppLifecycleState,
   type ScreenLockDeps,
 } from './screen_lock_provider';
-import { createAppStore } from './store';
-import type { ApiResponse } from '../utilities/api';
+import { createTestStore } from './test_store';
+import type { AuthApi } from '../api/auth';
+import { accepted, lost } from '../api/fake_api';
 import { MemoryNativeChannel, setNativeChannel } from '../utilities/native_bridge';
 import { getSharedPref, PrefKeys, SCREEN_LOCK_KEYS, setSharedPref } from '../utilities/preferences';
 import { ScreenLockStore } from '../utilities/screen_lock_store';
@@ -37,15 +38,15 @@ beforeEach(async () => {
   setNativeChannel(channel);
 });
 
-const OK: ApiResponse = { statusCode: 200, body: { data: true } };
-
 /** A fresh app start over what is stored now. */
-async function start(deps: Partial<ScreenLockDeps> = {}) {
-  const store = createAppStore();
-  const signOutRequest = jest.fn(async () => OK);
-  const notifier = installScreenLockNotifier(store, { signOutRequest, ...deps });
+async function start(
+  deps: Partial<ScreenLockDeps> = {},
+  signOut: AuthApi['signOut'] = () => accepted(null),
+) {
+  const { store } = createTestStore({ auth: { signOut } });
+  const notifier = installScreenLockNotifier(store, deps);
   await notifier.build();
-  return { store, notifier, signOutRequest, state: () => store.get(screenLockProvider) };
+  return { store, notifier, state: () => store.get(screenLockProvider) };
 }
 
 async function storePin(pin: string, options: { enabled?: boolean; biometric?: boolean } = {}) {
@@ -244,11 +245,9 @@ describe('the lock-out sign-out', () => {
   test('tells the server while the token is still there, then clears and navigates', async () => {
     await signedInWithLock();
     const seen: (string | null)[] = [];
-    const { notifier, state } = await start({
-      signOutRequest: async () => {
-        seen.push(await getSharedPref(PrefKeys.authToken));
-        return OK;
-      },
+    const { notifier, state } = await start({}, async () => {
+      seen.push(await getSharedPref(PrefKeys.authToken));
+      return { ok: true, value: null, message: '' };
     });
     let lockedWhileNavigating: boolean | null = null;
     await notifier.forceSignOut(() => {
@@ -261,20 +260,18 @@ describe('the lock-out sign-out', () => {
 
   test('finishes with the server unreachable, once however often it is asked', async () => {
     await signedInWithLock();
-    const signOutRequest = jest.fn(async (): Promise<ApiResponse> => {
-      throw new Error('Network request failed');
-    });
-    const { notifier, state } = await start({ signOutRequest });
+    const signOut = jest.fn(lost);
+    const { notifier, state } = await start({}, signOut);
     const navigate = jest.fn();
     await Promise.all([notifier.forceSignOut(navigate), notifier.forceSignOut(navigate)]);
-    expect(signOutRequest).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     await expectSignedOut(state);
   });
 
   test('waits at most 5 s for a server that does not answer and 1 s for the navigation', async () => {
     await signedInWithLock();
-    const { notifier, state } = await start({ signOutRequest: () => new Promise(() => {}) });
+    const { notifier, state } = await start({}, () => new Promise(() => {}));
     jest.useFakeTimers();
     const navigate = jest.fn(() => new Promise<void>(() => {}));
     let done = false;

@@ -4,8 +4,8 @@
 // limit ends in.
 import { atom, useStore } from 'jotai';
 
+import { apiOf } from './api_provider';
 import { useAtomSnapshot, type AppStore, type StoreAccess } from './store';
-import { signOutRequest, type SignOutRequest } from '../api/auth';
 import { logger } from '../utilities/logger';
 import { NativeBridge } from '../utilities/native_bridge';
 import { removeSharedPref } from '../utilities/preferences';
@@ -59,10 +59,9 @@ export const screenLockProvider = atom<ScreenLockState>(ScreenLockState.initial)
 export type ScreenLockDeps = {
   /** The device clock, in milliseconds. */
   now: () => number;
-  signOutRequest: SignOutRequest;
 };
 
-const DEFAULT_DEPS: ScreenLockDeps = { now: () => Date.now(), signOutRequest };
+const DEFAULT_DEPS: ScreenLockDeps = { now: () => Date.now() };
 
 export class ScreenLockNotifier {
   private backgroundAt: number | null = null;
@@ -202,7 +201,7 @@ export class ScreenLockNotifier {
     try {
       const serverSignOut = (async () => {
         try {
-          await this.deps.signOutRequest();
+          await apiOf(this.store).auth.signOut();
         } catch (error) {
           logger.warn('Server sign out failed after too many PIN attempts: ', error);
         }

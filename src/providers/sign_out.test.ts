@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installScreenLockNotifier, screenLockProvider } from './screen_lock_provider';
 import { signOut } from './sign_out';
-import { createAppStore } from './store';
+import { createTestStore } from './test_store';
+import type { AuthApi } from '../api/auth';
+import { accepted, lost, refused } from '../api/fake_api';
 import * as navigation from '../routes/navigation';
-import type { ApiResponse } from '../utilities/api';
 import { MemoryNativeChannel, setNativeChannel } from '../utilities/native_bridge';
 import { getSharedPref, PrefKeys, SCREEN_LOCK_KEYS, setSharedPref } from '../utilities/preferences';
 import { ScreenLockStore } from '../utilities/screen_lock_store';
@@ -31,19 +32,20 @@ beforeEach(async () => {
   await ScreenLockStore.setEnabled(true);
 });
 
-async function signedInStore() {
-  const store = createAppStore();
+async function signedInStore(signOut: AuthApi['signOut']) {
+  const { store, api } = createTestStore({ auth: { signOut } });
   await installScreenLockNotifier(store, {}).build();
-  return store;
+  return { store, api };
 }
 
 test('a refused sign-out keeps the session and stays where it is', async () => {
   const reset = jest.spyOn(navigation, 'resetRoot');
-  const store = await signedInStore();
-  const refusal: ApiResponse = { statusCode: 401, body: { message: 'Nope' } };
-  expect(await signOut(store, async () => refusal)).toEqual({
+  const { store } = await signedInStore(() => refused(401, 'Nope'));
+  expect(await signOut(store)).toEqual({
     ok: false,
-    body: { message: 'Nope' },
+    reason: 'refused',
+    status: 401,
+    message: 'Nope',
   });
   expect(await getSharedPref(PrefKeys.authToken)).toBe('token-1');
   expect(await ScreenLockStore.hasPin()).toBe(true);
@@ -52,8 +54,9 @@ test('a refused sign-out keeps the session and stays where it is', async () => {
 
 test('an accepted sign-out clears the token and the lock, keeps the language, opens sign-in', async () => {
   const reset = jest.spyOn(navigation, 'resetRoot');
-  const store = await signedInStore();
-  expect(await signOut(store, async () => ({ statusCode: 200, body: {} }))).toEqual({ ok: true });
+  const { store, api } = await signedInStore(() => accepted(null));
+  expect(await signOut(store)).toEqual({ ok: true, value: null, message: '' });
+  expect(api.auth.signOut).toHaveBeenCalledTimes(1);
   forgetCachedToken();
   expect(await getSharedPref(PrefKeys.authToken)).toBeNull();
   for (const key of SCREEN_LOCK_KEYS) expect(await getSharedPref(key)).toBeNull();
@@ -62,12 +65,8 @@ test('an accepted sign-out clears the token and the lock, keeps the language, op
   expect(reset).toHaveBeenCalledWith({ name: 'SignInRoute' });
 });
 
-test('a request that fails without an answer rejects and signs nobody out', async () => {
-  const store = await signedInStore();
-  await expect(
-    signOut(store, async () => {
-      throw new Error('offline');
-    }),
-  ).rejects.toThrow('offline');
+test('a request that gets no answer signs nobody out', async () => {
+  const { store } = await signedInStore(lost);
+  expect(await signOut(store)).toMatchObject({ ok: false, reason: 'lost' });
   expect(await getSharedPref(PrefKeys.authToken)).toBe('token-1');
 });

@@ -1,9 +1,10 @@
 // Ending a sign-in on this device. Every path removes the token and the five
 // screen-lock keys and replaces the whole stack with the sign-in screen;
 // language, theme, locale and the three settings switches stay.
+import { apiOf } from './api_provider';
 import { screenLockNotifier } from './screen_lock_provider';
 import type { AppStore } from './store';
-import { signOutRequest, type SignOutRequest } from '../api/auth';
+import type { ApiResult, Done } from '../api/result';
 import { navigationRef, resetRoot, topRootRoute } from '../routes/navigation';
 import { logger } from '../utilities/logger';
 import { removeSharedPref } from '../utilities/preferences';
@@ -27,8 +28,6 @@ export function openSignInScreen(): Promise<void> {
   });
 }
 
-export type SignOutResult = { ok: true } | { ok: false; body: unknown };
-
 /**
  * The local half of a sign-out the server has accepted (or that needs no
  * server): token, screen lock, then the sign-in screen.
@@ -46,15 +45,10 @@ export async function finishSignOut(store: AppStore): Promise<void> {
 
 /**
  * The settings' "Sign Out": the server ends the session first, and only its
- * 200 signs out here; otherwise the answer's body is handed back for its message.
- * A request that fails without an answer rejects.
+ * 200 signs out here; a refusal or a lost answer is handed back as it came.
  */
-export async function signOut(
-  store: AppStore,
-  request: SignOutRequest = signOutRequest,
-): Promise<SignOutResult> {
-  const answer = await request();
-  if (answer.statusCode !== 200) return { ok: false, body: answer.body };
-  await finishSignOut(store);
-  return { ok: true };
+export async function signOut(store: AppStore): Promise<ApiResult<Done>> {
+  const answer = await apiOf(store).auth.signOut();
+  if (answer.ok) await finishSignOut(store);
+  return answer;
 }

@@ -1,12 +1,11 @@
 // A fresh state scope for tests, with fake endpoints in place of the server.
 import { apiProvider } from './api_provider';
 import { createAppStore, type AppStore } from './store';
-import { accepted, fakeApi, type ApiFakes, type FakeApi } from '../api/fake_api';
+import { accepted, fakeApi, page, type ApiFakes, type FakeApi } from '../api/fake_api';
 import type { JsonMap } from '../utilities/records';
 
-const emptyPage = () => accepted({ items: [], hasMore: false });
+const emptyPage = () => page<JsonMap>([]);
 const done = () => accepted(null);
-const noRecords = () => Promise.resolve({ failed: false as const, records: [], hasMore: false });
 
 /** What background calls (polls, seen, typing, counters) get unless a test says otherwise. */
 const QUIET: ApiFakes = {
@@ -18,8 +17,8 @@ const QUIET: ApiFakes = {
     markSeen: done,
     typing: done,
     whoReacts: emptyPage,
-    contacts: noRecords,
-    calls: noRecords,
+    contacts: emptyPage,
+    calls: emptyPage,
   },
   app: { reportCategories: () => accepted([]) },
   data: { deleteUpload: done, resetCounter: done },

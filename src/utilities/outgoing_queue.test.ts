@@ -1,13 +1,13 @@
 import { isStoredCopy, OutgoingQueue, type OutgoingQueueOptions } from './outgoing_queue';
 import type { JsonMap } from './records';
-import type { ApiAnswer } from '../api/answer';
+import { LOST, type ApiResult } from '../api/result';
 
-type Answer = ApiAnswer<JsonMap | null>;
+type Answer = ApiResult<JsonMap | null>;
 type Send = jest.Mock<Promise<Answer>, [Record<string, unknown>]>;
 
 const ok = (id: string): Answer => ({
   ok: true,
-  data: { conversation_id: 'c1', last_message: { message_id: id } },
+  value: { conversation_id: 'c1', last_message: { message_id: id } },
   message: '',
 });
 
@@ -67,15 +67,21 @@ describe('OutgoingQueue', () => {
     ['200 with data', ok('9'), 'delivered', null, false],
     [
       '200 without a record',
-      { ok: true, data: null, message: '' },
+      { ok: true, value: null, message: '' },
       'refused',
       { network: false },
       false,
     ],
-    ['500', { ok: false, status: 500, message: 'boom' }, 'refused', { network: false }, false],
+    [
+      '500',
+      { ok: false, reason: 'refused', status: 500, message: 'boom' },
+      'refused',
+      { network: false },
+      false,
+    ],
     [
       '403',
-      { ok: false, status: 403, message: 'You are blocked' },
+      { ok: false, reason: 'refused', status: 403, message: 'You are blocked' },
       'refused',
       { network: false },
       true,
@@ -102,7 +108,7 @@ describe('OutgoingQueue', () => {
   test('a resend that raises marks a network failure without notice', async () => {
     const { queue, send, onWarning } = setup();
     const entry = queue.addPendingMessage({ message: 'x' }, false);
-    send.mockRejectedValue(new Error('offline'));
+    send.mockResolvedValue(LOST);
     await expect(queue.retryPendingMessage(entry)).resolves.toBe('network');
     expect(queue.entries[0]).toMatchObject({ status: 'failed', network: true });
     expect(onWarning).not.toHaveBeenCalled();
@@ -153,7 +159,7 @@ describe('OutgoingQueue', () => {
     queue.addPendingMessage({ message: 'a' }, true, false);
     queue.addPendingMessage({ message: 'b' }, true, false);
     queue.addPendingMessage({ message: 'c' }, true, false);
-    send.mockRejectedValue(new Error('still offline'));
+    send.mockResolvedValue(LOST);
     await queue.retryNetworkFailures();
     expect(send).toHaveBeenCalledTimes(1);
     expect(queue.entries.map((e) => e.status)).toEqual(['failed', 'failed', 'failed']);
@@ -205,7 +211,7 @@ describe('OutgoingQueue', () => {
     const listener = jest.fn();
     queue.subscribe(listener);
     const entry = queue.addPendingMessage({ message: 'a' }, true);
-    send.mockRejectedValue(new Error('x'));
+    send.mockResolvedValue(LOST);
     await queue.retryPendingMessage(entry);
     expect(listener).toHaveBeenCalledTimes(3);
     expect(queue.entries[0]).not.toBe(entry);
@@ -268,7 +274,7 @@ describe('OutgoingQueue', () => {
       const entry = queue.addPendingMessage({ message: 'x' }, true, false);
       queue.settle(queue.beginCheck(), [], 'me');
       const check = queue.beginCheck(); // holds nothing unconfirmed
-      send.mockRejectedValue(new Error('offline'));
+      send.mockResolvedValue(LOST);
       await queue.retryPendingMessage(entry);
       expect(queue.entries[0]).toMatchObject({ unconfirmed: true, attempt: 2 });
       queue.settle(check, [], 'me');
@@ -283,8 +289,8 @@ describe('OutgoingQueue', () => {
       const { queue, send } = setup();
       const a = queue.addPendingMessage({ message: 'a' }, false, false);
       const b = queue.addPendingMessage({ message: 'b' }, false, false);
-      send.mockResolvedValueOnce({ ok: false, status: 500, message: '' });
-      send.mockResolvedValueOnce({ ok: false, status: 403, message: 'no' });
+      send.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 500, message: null });
+      send.mockResolvedValueOnce({ ok: false, reason: 'refused', status: 403, message: 'no' });
       await queue.retryPendingMessage(a);
       await queue.retryPendingMessage(b);
       expect(queue.entries.map((e) => e.unconfirmed)).toEqual([true, false]);

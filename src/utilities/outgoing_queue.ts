@@ -11,7 +11,7 @@ import { getGUID } from './functions';
 import { Observable } from './observable';
 import { logger } from './logger';
 import { readText, type JsonMap } from './records';
-import type { ApiAnswer } from '../api/answer';
+import { LOST, type ApiResult } from '../api/result';
 
 export type PendingStatus = 'failed' | 'sending';
 
@@ -79,7 +79,7 @@ export function isStoredCopy(
 
 export interface OutgoingQueueOptions {
   /** Sends the message body; an accepted answer carries the conversation detail record (or null). */
-  send: (body: JsonMap) => Promise<ApiAnswer<JsonMap | null>>;
+  send: (body: JsonMap) => Promise<ApiResult<JsonMap | null>>;
   /** A resend went through: `data` is the conversation detail record with `last_message`. */
   onDelivered: (data: JsonMap) => void;
   /** A refusal other than 500: the server's message for a warning notice. */
@@ -153,28 +153,31 @@ export class OutgoingQueue {
       attempt: current.attempt + 1,
     });
 
-    let response: ApiAnswer<JsonMap | null>;
+    let response: ApiResult<JsonMap | null>;
     try {
       response = await this.options.send({ ...current.body });
     } catch (error) {
-      if (this.gone()) return 'dropped';
       logger.warn('Resending message failed', error);
-      this.update(current.local_id, { status: 'failed', network: true, unconfirmed: true });
-      return 'network';
+      response = LOST;
     }
     if (this.gone()) return 'dropped';
 
-    if (response.ok && response.data) {
+    if (!response.ok && response.reason === 'lost') {
+      this.update(current.local_id, { status: 'failed', network: true, unconfirmed: true });
+      return 'network';
+    }
+    if (response.ok && response.value) {
       this.setList(this.list.filter((item) => item.local_id !== current.local_id));
-      this.options.onDelivered(response.data);
+      this.options.onDelivered(response.value);
       return 'delivered';
     }
+    const refusedWith = response.ok || response.reason !== 'refused' ? null : response.status;
     this.update(current.local_id, {
       status: 'failed',
       network: false,
-      unconfirmed: !response.ok && response.status === 500,
+      unconfirmed: refusedWith === 500,
     });
-    if (!response.ok && response.status !== 500) this.options.onWarning(response.message);
+    if (refusedWith !== null && refusedWith !== 500) this.options.onWarning(response.message ?? '');
     return 'refused';
   }
 

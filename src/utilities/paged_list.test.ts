@@ -1,12 +1,11 @@
-import type { PageResult } from '../api/chat';
 import { heartbeatPeriodMs, PagedListController } from './paged_list';
+import { pageResult, refusal } from '../api/fake_api';
+import type { ApiResult, Page } from '../api/result';
+
+type PageResult = ApiResult<Page>;
 
 const rows = (...ids: string[]) => ids.map((user_id) => ({ user_id }));
-const page = (ids: string[], hasMore = true): PageResult => ({
-  failed: false,
-  records: rows(...ids),
-  hasMore,
-});
+const page = (ids: string[], hasMore = true): PageResult => pageResult(rows(...ids), hasMore);
 
 function deferred() {
   let resolve: (value: PageResult) => void = () => undefined;
@@ -55,7 +54,7 @@ describe('paging', () => {
 
   test.each([
     ['an empty list', page([], true)],
-    ['a 200 without a list', { failed: false, records: null, hasMore: true } as PageResult],
+    ['a 200 without a list', pageResult([], true, false)],
   ])('%s ends paging and keeps the rows', async (_label, answer) => {
     let first = true;
     const { list, ids } = setup(() => {
@@ -70,7 +69,7 @@ describe('paging', () => {
   });
 
   test('a failure shows the plain notice, keeps the rows, and the next try goes on', async () => {
-    const answers: PageResult[] = [page(['a']), { failed: true }, page(['b'])];
+    const answers: PageResult[] = [page(['a']), refusal(500), page(['b'])];
     const { list, showError, ids, loadPage } = setup(() => answers.shift() as PageResult);
     await list.load();
     await list.load();
@@ -97,7 +96,7 @@ describe('refresh and heartbeat', () => {
   });
 
   test.each([
-    ['fails', { failed: true } as PageResult],
+    ['fails', refusal(500)],
     ['comes back empty', page([], false)],
   ])('a refresh that %s keeps the rows and their page counter', async (_label, answer) => {
     let calls = 0;
@@ -131,7 +130,7 @@ describe('refresh and heartbeat', () => {
   });
 
   test('the first load failing leaves the empty state; the next tick tries again', async () => {
-    const answers: PageResult[] = [{ failed: true }, page(['a'])];
+    const answers: PageResult[] = [refusal(500), page(['a'])];
     const { list, ids, showError } = setup(() => answers.shift() as PageResult);
     list.start(5000);
     await jest.advanceTimersByTimeAsync(0);

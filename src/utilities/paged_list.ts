@@ -2,7 +2,7 @@
 // first page on a heartbeat (contacts, call log). Plain TypeScript so timers
 // and races are tested without rendering; the screen renders the snapshot.
 import { Observable } from './observable';
-import type { PageResult } from '../api/chat';
+import type { ApiResult, Page } from '../api/result';
 import type { JsonMap } from './records';
 
 export type PagedListState = {
@@ -16,7 +16,7 @@ export type PagedListState = {
 };
 
 export type PagedListDeps = {
-  loadPage: (page: number) => Promise<PageResult>;
+  loadPage: (page: number) => Promise<ApiResult<Page>>;
   /** Removes the current notice and shows the plain one. */
   showError: (text: string) => void;
   tr: (text: string) => string;
@@ -96,13 +96,14 @@ export class PagedListController {
     const page = this.state.page;
     const result = await this.deps.loadPage(page);
     if (this.disposed) return;
-    if (result.failed) {
+    if (!result.ok) {
       this.deps.showError(this.deps.tr(GENERIC_ERROR));
-    } else if (result.records && result.records.length > 0) {
+    } else if (result.value.items.length > 0) {
+      const { items } = result.value;
       this.set({
-        records: replace ? result.records : [...this.state.records, ...result.records],
+        records: replace ? items : [...this.state.records, ...items],
         page: page + 1,
-        hasMore: result.hasMore,
+        hasMore: result.value.hasMore,
       });
     } else {
       // Nothing more: keep what is shown, paging stops until a refresh brings records.

@@ -1,6 +1,9 @@
-import type { UploadResult } from '../api/data';
+import { okResult, refusal } from '../api/fake_api';
+import { LOST, UNUSABLE, type ApiResult } from '../api/result';
 import { VoiceRecorderService, type VoiceRecorderDeps } from './voice_recorder';
 import type { RecorderDriver } from './voice_recorder_driver';
+
+type UploadResult = ApiResult<string>;
 
 type Script = {
   permission?: boolean;
@@ -46,7 +49,7 @@ function setup(script: Script = {}) {
     driver,
     upload: async (kind, file, name) => {
       uploads.push(`${kind} ${file} ${name}`);
-      return script.upload ? script.upload() : { ok: true, path: 'sounds/2026/12/n.m4a' };
+      return script.upload ? script.upload() : okResult('sounds/2026/12/n.m4a');
     },
     showError: (text) => errors.push(text),
     now: () => 1700000000000,
@@ -92,16 +95,18 @@ describe('VoiceRecorder', () => {
     ['a failed stop', { stopFails: true }, 'Failed to stop recording'],
     [
       'a refused upload',
-      { upload: async () => ({ ok: false, message: 'The file is too large (at most 10 MB)' }) },
+      { upload: async () => refusal(413, 'The file is too large (at most 10 MB)') },
       'The file is too large (at most 10 MB)',
     ],
     [
-      'a failed upload',
-      {
-        upload: async () => {
-          throw new Error('offline');
-        },
-      },
+      'a refusal without a reason',
+      { upload: async () => refusal(500) },
+      'There is something that went wrong!',
+    ],
+    ['a lost upload', { upload: async () => LOST }, 'Failed to stop recording'],
+    [
+      'an upload answer without a stored path',
+      { upload: async () => UNUSABLE },
       'Failed to stop recording',
     ],
   ])('%s answers nothing, says why and ends idle', async (_case, script, shown) => {

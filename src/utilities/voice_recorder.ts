@@ -1,7 +1,8 @@
 // The one voice-note recorder of the process: one recording at a time, the
 // microphone permission asked when first used, the upload of the finished
 // file. The composer hears of every change through its recording callback.
-import { uploadMedia } from '../api/data';
+import { api } from '../api';
+import type { DataApi } from '../api/data';
 import { hideSnackBar, snackBarError } from './dialogs';
 import { tr } from './i18n';
 import { logger } from './logger';
@@ -11,7 +12,7 @@ export type RecordingChanged = (recording: boolean) => void;
 
 export type VoiceRecorderDeps = {
   driver: RecorderDriver;
-  upload: typeof uploadMedia;
+  upload: DataApi['upload'];
   showError: (text: string) => void;
   now: () => number;
 };
@@ -95,8 +96,12 @@ export class VoiceRecorderService {
       this.recording = false;
       changed(false);
       const result = await this.deps.upload('voice-note', file, name);
-      if (result.ok) return result.path;
-      this.deps.showError(result.message || tr('There is something that went wrong!'));
+      if (result.ok) return result.value;
+      this.deps.showError(
+        result.reason === 'refused'
+          ? (result.message ?? tr('There is something that went wrong!'))
+          : tr('Failed to stop recording'),
+      );
       return null;
     } catch (error) {
       logger.warn('Stopping a recording failed', error);
@@ -134,7 +139,7 @@ export class VoiceRecorderService {
 
 export const VoiceRecorder = new VoiceRecorderService({
   driver: voiceRecorderDriver,
-  upload: uploadMedia,
+  upload: (kind, path, name) => api.data.upload(kind, path, name),
   showError: (text) => {
     hideSnackBar();
     snackBarError(text);

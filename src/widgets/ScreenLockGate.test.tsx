@@ -12,6 +12,7 @@ import {
   type ScreenLockState,
 } from '../providers/screen_lock_provider';
 import type { AppStore } from '../providers/store';
+import { accepted } from '../api/fake_api';
 import { createTestStore } from '../providers/test_store';
 import { AppRouter } from '../routes/AppRouter';
 import { resetRoot } from '../routes/navigation';
@@ -67,11 +68,8 @@ function Counter() {
 
 async function renderGate(options: { signedIn?: boolean; deps?: Partial<ScreenLockDeps> } = {}) {
   const user = (options.signedIn ?? true) ? { user_id: '7' } : {};
-  const { store } = createTestStore({}, { user });
-  const notifier = installScreenLockNotifier(store, {
-    signOutRequest: async () => ({ statusCode: 200, body: {} }),
-    ...options.deps,
-  });
+  const { store, api } = createTestStore({ auth: { signOut: () => accepted(null) } }, { user });
+  const notifier = installScreenLockNotifier(store, { ...options.deps });
   render(
     <Provider store={store}>
       <ScreenLockGate router={new AppRouter()}>
@@ -83,7 +81,7 @@ async function renderGate(options: { signedIn?: boolean; deps?: Partial<ScreenLo
     await notifier.build();
   });
   if (options.signedIn ?? true) await screen.findByTestId('screen_lock.cover');
-  return { store, notifier };
+  return { store, notifier, api };
 }
 
 /** Resolves once the lock's state passes the test. */
@@ -185,15 +183,14 @@ test('three wrong PINs sign out once: server told, token and lock keys gone, sig
   await storeLock();
   await setSharedPref(PrefKeys.authToken, 'tok-1');
   await setSharedPref(PrefKeys.lang, 'uk_UA');
-  const signOutRequest = jest.fn(async () => ({ statusCode: 200, body: {} }));
-  const { store } = await renderGate({ deps: { signOutRequest } });
+  const { store, api } = await renderGate();
   await enterPin('0000');
   await shown('Wrong PIN, attempts left: 2');
   await enterPin('0000');
   await shown('Wrong PIN, attempts left: 1');
   await enterPin('0000');
   await act(() => lockState(store, (s) => !s.locked));
-  expect(signOutRequest).toHaveBeenCalledTimes(1);
+  expect(api.auth.signOut).toHaveBeenCalledTimes(1);
   expect(jest.mocked(resetRoot)).toHaveBeenCalledWith({ name: 'SignInRoute' });
   forgetCachedToken();
   expect(await getSharedPref(PrefKeys.authToken)).toBeNull();

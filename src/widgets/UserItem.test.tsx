@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from './DialogHost';
 import { UserItem } from './UserItem';
-import type { ActionResult, ConnectUser } from '../api/user';
+import { LOST, type ApiResult, type Done } from '../api/result';
+import { okResult, refusal } from '../api/fake_api';
+import type { ConnectUser } from '../api/user';
 import { resetDialogHost } from '../utilities/dialog_controller';
 import type { JsonMap } from '../utilities/records';
 
@@ -15,8 +17,8 @@ jest.mock('../providers/system_provider', () => {
 const ann = { user_id: '12', user_firstname: 'Ann &amp; Co', user_picture: '' };
 
 function deferred() {
-  let resolve: (value: ActionResult) => void = () => undefined;
-  const promise = new Promise<ActionResult>((r) => (resolve = r));
+  let resolve: (value: ApiResult<Done>) => void = () => undefined;
+  const promise = new Promise<ApiResult<Done>>((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -41,9 +43,9 @@ test.each([
   [{}, 'Follow', 'follow'],
 ])('with %p the button reads %s and sends %s', async (system, label, action) => {
   mockSystem = system;
-  const connect = jest.fn<Promise<ActionResult>, Parameters<ConnectUser>>(async () => ({
-    ok: true,
-  }));
+  const connect = jest.fn<Promise<ApiResult<Done>>, Parameters<ConnectUser>>(async () =>
+    okResult(null),
+  );
   const onResult = renderItem(connect);
   expect(screen.getByText('Ann & Co')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText(label)));
@@ -60,17 +62,14 @@ test('a press while busy is ignored and the spinner replaces the label', async (
   expect(connect).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('user_item.busy')).toBeTruthy();
   expect(screen.queryByText('Follow')).toBeNull();
-  await act(async () => answer.resolve({ ok: true }));
+  await act(async () => answer.resolve(okResult(null)));
   expect(screen.getByText('Follow')).toBeTruthy();
   expect(onResult).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  [
-    { ok: false, message: 'You cannot connect with this member' },
-    'You cannot connect with this member',
-  ],
-  [{ ok: false, message: null }, 'There is something that went wrong!'],
+  [refusal(400, 'You cannot connect with this member'), 'You cannot connect with this member'],
+  [LOST, 'There is something that went wrong!'],
 ] as const)('a refusal %p shows %s and keeps the row', async (result, text) => {
   const onResult = renderItem(async () => result);
   await act(async () => fireEvent.press(screen.getByTestId('user_item.12.connect')));

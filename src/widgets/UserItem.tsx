@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarPicture } from './AvatarPicture';
 import { Pressable } from './Pressable';
-import { connectUser, type ConnectUser } from '../api/user';
+import type { ConnectUser } from '../api/user';
 import { fixedColors } from '../common/colors';
 import { useAppTheme } from '../common/theme';
+import { useApi } from '../providers/api_provider';
 import { useSystem } from '../providers/system_provider';
 import { decodeHtmlEntities } from '../utilities/message_plain_text';
 import { hideSnackBar, snackBarError } from '../utilities/dialogs';
@@ -24,7 +25,9 @@ type Props = {
 };
 
 /** A suggested member with an "Add" (friends on) or "Follow" button. */
-export function UserItem({ user, onResult, connect = connectUser }: Props) {
+export function UserItem({ user, onResult, connect }: Props) {
+  const api = useApi();
+  const send = connect ?? api.user.connect;
   const theme = useAppTheme();
   const tr = useTr();
   const system = useSystem();
@@ -47,7 +50,7 @@ export function UserItem({ user, onResult, connect = connectUser }: Props) {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const result = await connect(friends ? 'friend-add' : 'follow', userId);
+    const result = await send(friends ? 'friend-add' : 'follow', userId);
     busyRef.current = false;
     if (!mounted.current) return;
     setBusy(false);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { markActivated, resendCode } from './activation_actions';
 import { activationChannel } from './activation_channel';
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 import { useAppTheme } from '../../common/theme';
 import { useApi } from '../../providers/api_provider';
 import { goHome } from '../../providers/go_home';
@@ -24,8 +24,8 @@ import { useFormRequest } from '../sign_in/use_form_request';
 
 type Props = {
   api?: {
-    activate: (code: string) => Promise<Outcome<true>>;
-    resend: () => Promise<Outcome<true>>;
+    activate: (code: string) => Promise<ApiResult<true>>;
+    resend: () => Promise<ApiResult<true>>;
   };
 };
 

@@ -1,6 +1,6 @@
 // What activation changes locally, and the resend that every tap sends.
 import type { ActivationChannel } from './activation_channel';
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 
 export type UserUpdate = (key: string, value: unknown) => void;
 
@@ -11,7 +11,7 @@ export function markActivated(channel: ActivationChannel, update: UserUpdate): v
 }
 
 export type ResendDeps = {
-  resend: () => Promise<Outcome<true>>;
+  resend: () => Promise<ApiResult<true>>;
   showInfo: (text: string) => void;
   showSuccess: (text: string) => void;
   showFailure: (message: string | null) => void;

@@ -60,10 +60,17 @@ test('every resend tap sends and ends with the notice of its own answer', async 
   const notices: string[] = [];
   const answers = [
     { ok: true as const, value: true as const, message: '' },
-    { ok: false as const, message: 'Please wait a minute' },
+    {
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'Please wait a minute',
+    },
   ];
   const deps = {
-    resend: jest.fn(async () => answers.shift() ?? { ok: false as const, message: null }),
+    resend: jest.fn(
+      async () => answers.shift() ?? { ok: false as const, reason: 'lost' as const, message: null },
+    ),
     showInfo: (t: string) => notices.push(`info:${t}`),
     showSuccess: (t: string) => notices.push(`success:${t}`),
     showFailure: (m: string | null) => notices.push(`error:${m}`),

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 import { useAppTheme } from '../../common/theme';
 import { useApi } from '../../providers/api_provider';
 import { useSystem } from '../../providers/system_provider';
@@ -19,7 +19,7 @@ import { showFailure, showSuccess } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
 type Props = {
-  reset?: (key: 'email' | 'phone', value: string) => Promise<Outcome<true>>;
+  reset?: (key: 'email' | 'phone', value: string) => Promise<ApiResult<true>>;
 };
 
 export function ActivationResetScreen({ reset: given }: Props) {

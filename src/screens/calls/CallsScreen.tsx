@@ -5,8 +5,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CallItem } from './components/CallItem';
-import { getCalls, type GetCalls } from '../../api/chat';
+import type { ChatApi } from '../../api/chat';
 import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
 import { switchTab } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
 import { readText, type JsonMap } from '../../utilities/records';
@@ -19,12 +20,14 @@ import { usePagedList } from '../contacts/components/use_paged_list';
 
 const BOTTOM_SPACE = 120;
 
-export function CallsScreen({ load = getCalls }: { load?: GetCalls }) {
+export function CallsScreen({ load }: { load?: ChatApi['calls'] }) {
+  const api = useApi();
+  const calls = load ?? api.chat.calls;
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { state, controller } = usePagedList((page) => load(page));
+  const { state, controller } = usePagedList((page) => calls(page));
 
   const renderRow = useCallback(
     (record: JsonMap, index: number) => (

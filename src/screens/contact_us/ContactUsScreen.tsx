@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { validateContact } from './contact_form';
 import type { ContactMessage } from '../../api/app';
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 import { useApi } from '../../providers/api_provider';
 import { useTr } from '../../utilities/i18n';
 import { AccountPage } from '../sign_in/components/AccountPage';
@@ -13,7 +13,7 @@ import { PageHeading, PageLine } from '../sign_in/components/PageTexts';
 import { showFailure, showSuccess } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
-type Props = { send?: (fields: ContactMessage) => Promise<Outcome<true>> };
+type Props = { send?: (fields: ContactMessage) => Promise<ApiResult<true>> };
 
 const EMPTY: ContactMessage = { name: '', email: '', subject: '', message: '' };
 

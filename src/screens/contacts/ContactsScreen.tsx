@@ -8,8 +8,9 @@ import { AppBarButton } from './components/AppBarButton';
 import { ContactItem } from './components/ContactItem';
 import { PeopleList } from './components/PeopleList';
 import { usePagedList } from './components/use_paged_list';
-import { getContacts, type GetContacts } from '../../api/chat';
+import type { ChatApi } from '../../api/chat';
 import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
 import { pushRoute } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
 import { readText, type JsonMap } from '../../utilities/records';
@@ -20,12 +21,14 @@ import { RefreshDots } from '../chats/components/RefreshDots';
 /** Room under the list for the floating tab bar. */
 const BOTTOM_SPACE = 120;
 
-export function ContactsScreen({ load = getContacts }: { load?: GetContacts }) {
+export function ContactsScreen({ load }: { load?: ChatApi['contacts'] }) {
+  const api = useApi();
+  const contacts = load ?? api.chat.contacts;
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { state, controller } = usePagedList((page) => load({ page }));
+  const { state, controller } = usePagedList((page) => contacts({ page }));
 
   const renderRow = useCallback(
     (record: JsonMap, index: number) => (

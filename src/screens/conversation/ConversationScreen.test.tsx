@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { cleanUpApp, renderedApi, renderWithApp, routeApi } from './components/test_support';
 import { ConversationScreen } from './ConversationScreen';
-import type { ApiAnswer } from '../../api/answer';
+import type { ApiResult } from '../../api/result';
 import type { MessagesPage } from '../../api/chat';
 import { accepted, refused, type ApiFakes } from '../../api/fake_api';
 import { navigationRef } from '../../routes/navigation';
@@ -121,7 +121,7 @@ test('a failed first load shows the error view and retries; the header decodes t
 });
 
 test.each([
-  ['still loading', () => new Promise<ApiAnswer<JsonMap | null>>(() => {}), 'loading'],
+  ['still loading', () => new Promise<ApiResult<JsonMap | null>>(() => {}), 'loading'],
   ['failed', () => refused(500), 'error'],
 ])('a conversation %s has a way back', async (_label, answer, shown) => {
   await open({ conversationId: '5' }, { conversation: answer });
@@ -175,7 +175,7 @@ test('a list left at the top pages on as older pages grow it, without retrying a
           has_more: true,
           messages: [message('100', '2', 'newest')],
         }),
-      olderMessages: (_id, offset): Promise<ApiAnswer<MessagesPage | null>> => {
+      olderMessages: (_id, offset): Promise<ApiResult<MessagesPage | null>> => {
         if (offset === 2) return refused(500);
         return accepted({
           messages: [message(String(100 - offset), '2', `older ${offset}`)],

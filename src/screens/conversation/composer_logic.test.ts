@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../utilities/records';
-import type { ApiAnswer } from '../../api/answer';
+import type { ApiResult } from '../../api/result';
 import { fakeApi } from '../../api/fake_api';
+import { LOST } from '../../api/result';
 import {
   buildMessageBody,
   classifySendResult,
@@ -14,7 +15,7 @@ const CLIENT_ID = expect.stringMatching(
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
 );
 
-type Sent = ApiAnswer<JsonMap | null>;
+type Sent = ApiResult<JsonMap | null>;
 
 let api = fakeApi();
 let send = api.chat.sendMessage;
@@ -29,7 +30,7 @@ const reply = {
 
 beforeEach(() => {
   api = fakeApi({
-    chat: { typing: async () => ({ ok: true, data: null, message: '' }) },
+    chat: { typing: async () => ({ ok: true, value: null, message: '' }) },
   });
   send = api.chat.sendMessage;
 });
@@ -97,14 +98,14 @@ describe('buildMessageBody', () => {
 describe('classifySendResult (failure table)', () => {
   const data = { conversation_id: 'c1', last_message: { message_id: '5' } };
   test.each([
-    [null, true, 'queued'],
-    [null, false, 'no-connection'],
-    [{ ok: false, status: 500, message: '' }, true, 'queued'],
-    [{ ok: false, status: 500, message: '' }, false, 'server-error'],
-    [{ ok: false, status: 403, message: 'no' }, true, 'refused'],
-    [{ ok: true, data, message: '' }, true, 'sent'],
-    [{ ok: true, data: null, message: '' }, true, 'ignored'],
-    [{ ok: true, data: null, message: '' }, false, 'ignored'],
+    [LOST, true, 'queued'],
+    [LOST, false, 'no-connection'],
+    [{ ok: false, reason: 'refused', status: 500, message: null }, true, 'queued'],
+    [{ ok: false, reason: 'refused', status: 500, message: null }, false, 'server-error'],
+    [{ ok: false, reason: 'refused', status: 403, message: 'no' }, true, 'refused'],
+    [{ ok: true, value: data, message: '' }, true, 'sent'],
+    [{ ok: true, value: null, message: '' }, true, 'ignored'],
+    [{ ok: true, value: null, message: '' }, false, 'ignored'],
   ] as const)('%j (can queue %s) → %s', (response, canQueue, outcome) => {
     expect(classifySendResult(response, canQueue).outcome).toBe(outcome);
   });
@@ -135,10 +136,10 @@ function setup(over: Partial<ComposerOptions> = {}) {
 describe('ComposerController.sendMessage', () => {
   const sent: Sent = {
     ok: true,
-    data: { conversation_id: 'c1', last_message: { message_id: '9' } },
+    value: { conversation_id: 'c1', last_message: { message_id: '9' } },
     message: '',
   };
-  const serverError: Sent = { ok: false, status: 500, message: '' };
+  const serverError: Sent = { ok: false, reason: 'refused', status: 500, message: null };
 
   test('a good send calls the sent handler, then after-send, and resets the input and reply', async () => {
     const { composer, options, setReply } = setup();
@@ -153,8 +154,8 @@ describe('ComposerController.sendMessage', () => {
       conversation_id: 'c1',
       client_id: CLIENT_ID,
     });
-    expect(options.onSent).toHaveBeenCalledWith(sent.ok && sent.data);
-    expect(options.afterSend).toHaveBeenCalledWith(sent.ok && sent.data);
+    expect(options.onSent).toHaveBeenCalledWith(sent.ok && sent.value);
+    expect(options.afterSend).toHaveBeenCalledWith(sent.ok && sent.value);
     expect(options.clearReply).toHaveBeenCalled();
     expect(composer.getSnapshot()).toMatchObject({
       text: '',
@@ -165,14 +166,14 @@ describe('ComposerController.sendMessage', () => {
   });
 
   test.each([
-    ['lost connection', 'reject', true, 'queued', true],
+    ['lost connection', 'lost', true, 'queued', true],
     ['500', serverError, true, 'queued', false],
   ] as const)(
     'in a conversation, %s goes to the queue and clears the input',
     async (_l, answer, _c, outcome, network) => {
       const { composer, options } = setup();
       composer.handleTyping('hello');
-      if (answer === 'reject') send.mockRejectedValue(new Error('offline'));
+      if (answer === 'lost') send.mockResolvedValue(LOST);
       else send.mockResolvedValue(answer);
       await expect(composer.sendMessage()).resolves.toBe(outcome);
       expect(options.addPendingMessage).toHaveBeenCalledWith(
@@ -185,7 +186,7 @@ describe('ComposerController.sendMessage', () => {
   );
 
   test.each([
-    ['lost connection', 'reject', 'error', 'No connection. Check your internet and try again'],
+    ['lost connection', 'lost', 'error', 'No connection. Check your internet and try again'],
     ['500', serverError, 'plain', 'There is something that went wrong!'],
   ] as const)(
     'without a conversation, %s keeps the input and tells the user',
@@ -195,7 +196,7 @@ describe('ComposerController.sendMessage', () => {
         getUser: () => ({ user_id: '12' }),
       });
       composer.handleTyping('hello');
-      if (answer === 'reject') send.mockRejectedValue(new Error('offline'));
+      if (answer === 'lost') send.mockResolvedValue(LOST);
       else send.mockResolvedValue(answer);
       await composer.sendMessage();
       expect(options.addPendingMessage).not.toHaveBeenCalled();
@@ -207,7 +208,7 @@ describe('ComposerController.sendMessage', () => {
   test('another refusal warns with the server message and keeps the input', async () => {
     const { composer, notices, options } = setup();
     composer.handleTyping('hello');
-    send.mockResolvedValue({ ok: false, status: 400, message: 'Too long' });
+    send.mockResolvedValue({ ok: false, reason: 'refused', status: 400, message: 'Too long' });
     await expect(composer.sendMessage()).resolves.toBe('refused');
     expect(notices.warning).toHaveBeenCalledWith('Too long');
     expect(options.addPendingMessage).not.toHaveBeenCalled();
@@ -217,7 +218,7 @@ describe('ComposerController.sendMessage', () => {
   test('200 without a record does nothing and keeps the input', async () => {
     const { composer, options, notices } = setup();
     composer.handleTyping('hello');
-    send.mockResolvedValue({ ok: true, data: null, message: '' });
+    send.mockResolvedValue({ ok: true, value: null, message: '' });
     await expect(composer.sendMessage()).resolves.toBe('ignored');
     expect(options.onSent).not.toHaveBeenCalled();
     expect(Object.values(notices).every((fn) => fn.mock.calls.length === 0)).toBe(true);
@@ -249,7 +250,7 @@ describe('ComposerController.sendMessage', () => {
 
   test('each send has its own client id; a queued one keeps it', async () => {
     const { composer, options } = setup();
-    send.mockResolvedValueOnce(sent).mockRejectedValueOnce(new Error('offline'));
+    send.mockResolvedValueOnce(sent).mockResolvedValueOnce(LOST);
     composer.handleTyping('one');
     await composer.sendMessage();
     composer.handleTyping('two');

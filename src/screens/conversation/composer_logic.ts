@@ -2,7 +2,7 @@
 // rules with their failure table, attachments, and the typing notice that goes
 // out 500 ms after the last edit.
 import { Observable } from '../../utilities/observable';
-import type { ApiAnswer } from '../../api/answer';
+import { LOST, type ApiResult } from '../../api/result';
 import type { ChatApi } from '../../api/chat';
 import type { DataApi } from '../../api/data';
 import { isNonEmptyMap } from '../../utilities/chat_records';
@@ -68,19 +68,19 @@ export type SendOutcome =
   | 'ignored'; // 200 without a conversation record: nothing
 
 export function classifySendResult(
-  response: ApiAnswer<JsonMap | null> | null,
+  response: ApiResult<JsonMap | null>,
   canQueue: boolean,
 ): { outcome: SendOutcome; data: JsonMap | null; message: string } {
-  if (response === null) {
-    return { outcome: canQueue ? 'queued' : 'no-connection', data: null, message: '' };
-  }
-  const { message } = response;
+  const message = response.message ?? '';
   if (response.ok) {
-    return response.data
-      ? { outcome: 'sent', data: response.data, message }
+    return response.value
+      ? { outcome: 'sent', data: response.value, message }
       : { outcome: 'ignored', data: null, message };
   }
-  if (response.status === 500) {
+  if (response.reason === 'lost') {
+    return { outcome: canQueue ? 'queued' : 'no-connection', data: null, message };
+  }
+  if (response.reason === 'refused' && response.status === 500) {
     return { outcome: canQueue ? 'queued' : 'server-error', data: null, message };
   }
   return { outcome: 'refused', data: null, message };
@@ -278,13 +278,14 @@ export class ComposerController {
       });
       body.client_id = (this.options.newClientId ?? getGUID)();
 
-      let response: ApiAnswer<JsonMap | null> | null = null;
+      let response: ApiResult<JsonMap | null>;
       try {
         response = await this.options.chat.sendMessage(body);
       } catch (error) {
         logger.warn(
           `Sending message failed: ${asText(error instanceof Error ? error.message : error)}`,
         );
+        response = LOST;
       }
       if (this.disposed) return null;
 
@@ -293,7 +294,7 @@ export class ComposerController {
       switch (result.outcome) {
         case 'queued':
           // Both a lost answer and a 500 may follow a stored message.
-          this.options.addPendingMessage?.(body, response === null, true);
+          this.options.addPendingMessage?.(body, !response.ok && response.reason === 'lost', true);
           this.resetInput();
           break;
         case 'no-connection':

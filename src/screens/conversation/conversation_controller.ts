@@ -204,7 +204,7 @@ export class ConversationController {
         conversationId: this.options.conversationId,
       });
       if (this.disposed) return;
-      const data = response.ok ? response.data : null;
+      const data = response.ok ? response.value : null;
       if (!response.ok) {
         this.set({ loadState: 'error' });
       } else if (data) {
@@ -245,7 +245,7 @@ export class ConversationController {
       );
       if (this.disposed) return;
       if (response.ok) {
-        const data = response.data;
+        const data = response.value;
         if (data) {
           const incoming = data.messages;
           if (incoming.length > 0) {
@@ -297,7 +297,7 @@ export class ConversationController {
       this.options.notices.plain(tr('There is something that went wrong!'));
       return;
     }
-    const data = response.data;
+    const data = response.value;
     if (!data) return;
 
     const myId = this.options.getMyUserId();
@@ -353,7 +353,12 @@ export class ConversationController {
     this.seenSentFor = newest;
     try {
       const answer = await this.options.chat.markSeen(this.conversationId());
-      if (!answer.ok && this.seenSentFor === newest) this.seenSentFor = null;
+      if (answer.ok) return;
+      if (this.seenSentFor === newest) this.seenSentFor = null;
+      // A refusal passes quietly; a lost answer is worth a word.
+      if (answer.reason === 'lost' && !this.disposed) {
+        this.options.notices.plain(tr('There is something that went wrong!'));
+      }
     } catch (error) {
       if (this.seenSentFor === newest) this.seenSentFor = null;
       if (this.disposed) return;
@@ -469,7 +474,7 @@ export class ConversationController {
       const response = await this.options.chat.react(action, messageId(message), name);
       if (this.disposed) return;
       if (!response.ok) {
-        this.options.notices.error(response.message);
+        this.options.notices.error(response.message ?? tr('There is something that went wrong!'));
         return;
       }
       // Another tap may have changed the record meanwhile; apply only what was sent.
@@ -490,7 +495,7 @@ export class ConversationController {
       const response = await this.options.chat.deleteMessage(id);
       if (this.disposed) return;
       if (!response.ok) {
-        this.options.notices.error(response.message);
+        this.options.notices.error(response.message ?? tr('There is something that went wrong!'));
         return;
       }
       if (this.list.removeById(id) > 0) {

@@ -7,11 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConversationInfoController } from './conversation_info_controller';
-import { deleteConversation, leaveConversation } from '../../api/chat';
-import { connectUser } from '../../api/user';
 import { fixedColors } from '../../common/colors';
 import { useAppTheme } from '../../common/theme';
 import { openReportContent } from '../../modals/ReportContentModal';
+import { useApi } from '../../providers/api_provider';
 import { ChatsRefreshNotifier } from '../../providers/chats_refresh_provider';
 import { popRoute } from '../../routes/navigation';
 import type { RootStackParamList } from '../../routes/routes';
@@ -43,6 +42,7 @@ export function ConversationInfoScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const store = useStore();
+  const api = useApi();
   const route = useRoute<RouteProp<RootStackParamList, 'ConversationInfoRoute'>>();
   const conversation: JsonMap = isMap(route.params?.conversation) ? route.params.conversation : {};
 
@@ -50,9 +50,9 @@ export function ConversationInfoScreen() {
     () =>
       new ConversationInfoController(conversation, {
         confirm: showConfirmDialog,
-        connect: connectUser,
-        leave: leaveConversation,
-        remove: deleteConversation,
+        connect: api.user.connect,
+        leave: api.chat.leaveConversation,
+        remove: api.chat.deleteConversation,
         message: snackBarMessage,
         error: showError,
         tr,

@@ -1,14 +1,15 @@
 import { ConversationInfoController, type InfoDeps } from './conversation_info_controller';
-import type { ActionResult } from '../../api/user';
+import { LOST, type ApiResult, type Done } from '../../api/result';
+import { okResult, refusal } from '../../api/fake_api';
 import type { JsonMap } from '../../utilities/records';
 
 function deferred() {
-  let resolve: (value: ActionResult) => void = () => undefined;
-  const promise = new Promise<ActionResult>((r) => (resolve = r));
+  let resolve: (value: ApiResult<Done>) => void = () => undefined;
+  const promise = new Promise<ApiResult<Done>>((r) => (resolve = r));
   return { promise, resolve };
 }
 
-function setup(conversation: JsonMap, answer: () => Promise<ActionResult>, confirmed = true) {
+function setup(conversation: JsonMap, answer: () => Promise<ApiResult<Done>>, confirmed = true) {
   const deps = {
     confirm: jest.fn(async () => confirmed),
     connect: jest.fn(answer),
@@ -23,7 +24,7 @@ function setup(conversation: JsonMap, answer: () => Promise<ActionResult>, confi
 }
 
 const ONE = { conversation_id: '9', user_id: '40' };
-const ok = async (): Promise<ActionResult> => ({ ok: true });
+const ok = async (): Promise<ApiResult<Done>> => okResult(null);
 
 test('cancelling any confirmation sends nothing', async () => {
   const { deps, info } = setup(ONE, ok, false);
@@ -44,7 +45,7 @@ describe('block', () => {
     await Promise.resolve();
     expect(info.getBusy().blocking).toBe(true);
     void info.block(); // ignored while busy
-    answer.resolve({ ok: true });
+    answer.resolve(okResult(null));
     await running;
     expect(deps.connect).toHaveBeenCalledTimes(1);
     expect(deps.connect).toHaveBeenCalledWith('block', '40');
@@ -66,6 +67,8 @@ describe('block', () => {
   test("a member the server does not know: the server's message, the page stays", async () => {
     const { deps, info } = setup(ONE, async () => ({
       ok: false,
+      reason: 'refused',
+      status: 400,
       message: 'This member does not exist',
     }));
     await info.block();
@@ -86,13 +89,13 @@ test.each([
     expect(done.deps[dep]).toHaveBeenCalledWith('9');
     expect(done.deps.finish).toHaveBeenCalledTimes(1);
 
-    const refused = setup(ONE, async () => ({ ok: false, message: 'Not a member' }));
+    const refused = setup(ONE, async () => refusal(400, 'Not a member'));
     await refused.info[action]();
     expect(refused.deps.error).toHaveBeenCalledWith('Not a member');
     expect(refused.deps.finish).not.toHaveBeenCalled();
     expect(refused.info.getBusy()).toEqual({ blocking: false, leaving: false, deleting: false });
 
-    const silent = setup(ONE, async () => ({ ok: false, message: null }));
+    const silent = setup(ONE, async () => LOST);
     await silent.info[action]();
     expect(silent.deps.error).toHaveBeenCalledWith('There is something that went wrong!');
   },
@@ -104,7 +107,7 @@ test('an answer after the page has gone shows nothing', async () => {
   const running = info.remove();
   await Promise.resolve();
   info.dispose();
-  answer.resolve({ ok: false, message: 'late' });
+  answer.resolve(refusal(400, 'late'));
   await running;
   expect(deps.error).not.toHaveBeenCalled();
   expect(deps.finish).not.toHaveBeenCalled();

@@ -2,8 +2,9 @@
 // label while the request is out, and reports the outcome while the page is
 // still shown. Leave and delete end by leaving the page.
 import { Observable } from '../../utilities/observable';
-import { memberIdNumber, type ActionResult, type ConnectUser } from '../../api/user';
-import type { DeleteConversation, LeaveConversation } from '../../api/chat';
+import type { ChatApi } from '../../api/chat';
+import type { ApiResult, Done } from '../../api/result';
+import { memberIdNumber, type ConnectUser } from '../../api/user';
 import type { ConfirmOptions } from '../../widgets/dialog_prompts';
 import { readText, type JsonMap } from '../../utilities/records';
 
@@ -12,8 +13,8 @@ export type InfoBusy = { blocking: boolean; leaving: boolean; deleting: boolean 
 export type InfoDeps = {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
   connect: ConnectUser;
-  leave: LeaveConversation;
-  remove: DeleteConversation;
+  leave: ChatApi['leaveConversation'];
+  remove: ChatApi['deleteConversation'];
   message: (text: string) => void;
   error: (text: string) => void;
   tr: (text: string) => string;
@@ -80,7 +81,7 @@ export class ConversationInfoController {
     this.store.clear();
   }
 
-  private refused(result: ActionResult): void {
+  private refused(result: ApiResult<Done>): void {
     if (!result.ok) this.deps.error(result.message ?? this.deps.tr(GENERIC_ERROR));
   }
 
@@ -111,7 +112,7 @@ export class ConversationInfoController {
   private async endWith(
     flag: 'leaving' | 'deleting',
     question: ConfirmOptions,
-    send: (conversationId: string) => Promise<ActionResult>,
+    send: (conversationId: string) => Promise<ApiResult<Done>>,
   ): Promise<void> {
     if (this.busy[flag]) return;
     if (!(await this.deps.confirm(question)) || !this.shown) return;

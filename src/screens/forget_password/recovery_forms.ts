@@ -1,6 +1,6 @@
 // The three recovery steps' checks and requests; the screens wire the answers to
 // navigation and notices.
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 import { required, type FormErrors } from '../sign_in/form_request';
 
 export type EmailStep = { email: string };
@@ -25,12 +25,12 @@ export function validatePasswordStep(fields: PasswordStep): FormErrors<PasswordS
 }
 
 export type RecoveryApi = {
-  forgetPassword: (email: string) => Promise<Outcome<true>>;
-  forgetPasswordConfirm: (email: string, resetKey: string) => Promise<Outcome<true>>;
+  forgetPassword: (email: string) => Promise<ApiResult<true>>;
+  forgetPasswordConfirm: (email: string, resetKey: string) => Promise<ApiResult<true>>;
   forgetPasswordReset: (fields: {
     email: string;
     resetKey: string;
     password: string;
     confirm: string;
-  }) => Promise<Outcome<true>>;
+  }) => Promise<ApiResult<true>>;
 };

@@ -15,7 +15,7 @@ import {
   type InfoTexts,
 } from './info_form';
 import type { Country } from '../../api/app';
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 import { fixedColors } from '../../common/colors';
 import { useAppTheme } from '../../common/theme';
 import { useApi } from '../../providers/api_provider';
@@ -35,8 +35,8 @@ import { showFailure } from '../sign_in/notices';
 
 type Props = {
   deps?: Partial<GettingStartedDeps>;
-  loadCountries?: () => Promise<Outcome<Country[]>>;
-  loadPeople?: () => Promise<Outcome<JsonMap[]>>;
+  loadCountries?: () => Promise<ApiResult<Country[]>>;
+  loadPeople?: () => Promise<ApiResult<JsonMap[]>>;
 };
 
 const STEPS = ['Upload your photo', 'Update your info', 'Manage Connections'] as const;

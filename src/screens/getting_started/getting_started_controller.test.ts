@@ -47,10 +47,15 @@ test('an accepted info step writes the country and every field into the user map
 test.each([
   [
     'a refusal',
-    { ok: false as const, message: 'Please select your country' },
+    {
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'Please select your country',
+    },
     'Please select your country',
   ],
-  ['no answer', { ok: false as const, message: null }, null],
+  ['no answer', { ok: false as const, reason: 'lost' as const, message: null }, null],
 ])('%s keeps the step and ends saving', async (_name, outcome, message) => {
   const { controller, deps, user, saving } = setup({ update: jest.fn(async () => outcome) });
   await expect(controller.saveInfo(TEXTS, '28')).resolves.toBe(false);
@@ -77,7 +82,14 @@ test('finishing marks the user started and goes home; a failure stays', async ()
   expect(done.user.user_started).toBe('1');
   expect(done.deps.goHome).toHaveBeenCalledTimes(1);
 
-  const refused = setup({ finish: jest.fn(async () => ({ ok: false as const, message: 'no' })) });
+  const refused = setup({
+    finish: jest.fn(async () => ({
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'no',
+    })),
+  });
   await refused.controller.finish();
   expect(refused.deps.goHome).not.toHaveBeenCalled();
   expect(refused.deps.showError).toHaveBeenCalledWith('no');
@@ -115,7 +127,12 @@ test('a backed-out upload changes nothing; a delete while a photo is busy is ign
 
 test('a failed delete shows the message and keeps the picture', async () => {
   const { controller, deps, user, photo } = setup({
-    deleteImage: jest.fn(async () => ({ ok: false as const, message: 'Unknown picture' })),
+    deleteImage: jest.fn(async () => ({
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'Unknown picture',
+    })),
   });
   await controller.deletePhoto();
   expect(deps.showError).toHaveBeenCalledWith('Unknown picture');

@@ -2,16 +2,16 @@
 // accepted step changes in the user map.
 import { buildInfoBody, infoUserUpdates, type InfoTexts } from './info_form';
 import type { GettingStartedInfo } from '../../api/auth';
-import type { Outcome } from '../../api/outcome';
+import { LOST, type ApiResult } from '../../api/result';
 import { logger } from '../../utilities/logger';
 import { BusyGuard } from '../sign_in/auth_session';
 
 export const PICTURE_HANDLE = 'picture-user';
 
 export type GettingStartedDeps = {
-  update: (info: GettingStartedInfo) => Promise<Outcome<true>>;
-  finish: () => Promise<Outcome<true>>;
-  deleteImage: (handle: string) => Promise<Outcome<string>>;
+  update: (info: GettingStartedInfo) => Promise<ApiResult<true>>;
+  finish: () => Promise<ApiResult<true>>;
+  deleteImage: (handle: string) => Promise<ApiResult<string>>;
   uploadImage: (onUploading: (busy: boolean) => void, handle: string) => Promise<string | null>;
   updateUser: (key: string, value: unknown) => void;
   /** The uploads address, read when a picture comes back. */
@@ -20,12 +20,12 @@ export type GettingStartedDeps = {
   showError: (message: string | null) => void;
 };
 
-async function settle<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+async function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   try {
     return await run();
   } catch (error) {
     logger.warn('A getting-started request failed', error);
-    return { ok: false, message: null };
+    return LOST;
   }
 }
 

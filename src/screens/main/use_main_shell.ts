@@ -8,6 +8,7 @@ import { registerPushSubscription } from './push_registration';
 import { openPushedConversation } from './pushed_conversation';
 import { offerSharedText, setShareTargetPicker, type ShareOfferState } from './share_offer';
 import { showShareTargetSheet } from '../../modals/ShareTargetSheet';
+import { apiOf } from '../../providers/api_provider';
 import { refreshApp } from '../../providers/app_provider';
 import { systemProvider } from '../../providers/system_provider';
 import { snackBarPlain } from '../../utilities/dialogs';
@@ -49,9 +50,10 @@ export function useMainShell(): void {
   useEffect(() => () => heartbeat.stop(), [heartbeat]);
 
   useEffect(() => {
-    setShareTargetPicker((text) => showShareTargetSheet(text));
+    const conversations = apiOf(store).chat.conversations;
+    setShareTargetPicker((text) => showShareTargetSheet(text, conversations));
     return () => setShareTargetPicker(null);
-  }, []);
+  }, [store]);
 
   const shareState = useRef<ShareOfferState>({ sheetOpen: false });
   useEffect(() => {

@@ -7,8 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchField } from './components/SearchField';
 import { SearchResults } from './components/SearchResults';
 import { useSearch } from './components/use_search';
-import { getContacts, type GetContacts } from '../../api/chat';
+import type { GetContacts } from '../../api/chat';
 import { useAppTheme } from '../../common/theme';
+import { useApi } from '../../providers/api_provider';
 import { switchTab } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
@@ -17,12 +18,13 @@ import { AppBarButton } from '../contacts/components/AppBarButton';
 /** Room under the list for the floating tab bar. */
 const BOTTOM_SPACE = 120;
 
-export function SearchScreen({ search = getContacts }: { search?: GetContacts }) {
+export function SearchScreen({ search }: { search?: GetContacts }) {
+  const api = useApi();
   const theme = useAppTheme();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const { state, controller } = useSearch(search);
+  const { state, controller } = useSearch(search ?? api.chat.contacts);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else switchTab('ContactsRouter');

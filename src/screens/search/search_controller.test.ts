@@ -1,12 +1,12 @@
 import { SEARCH_DEBOUNCE_MS, SearchController } from './search_controller';
-import { getContacts, type ContactQuery, type PageResult } from '../../api/chat';
+import type { ContactQuery } from '../../api/chat';
+import { pageResult, refusal } from '../../api/fake_api';
+import type { ApiResult, Page } from '../../api/result';
+
+type PageResult = ApiResult<Page>;
 
 const person = (user_id: string) => ({ user_id, user_fullname: user_id });
-const page = (ids: string[], hasMore = false): PageResult => ({
-  failed: false,
-  records: ids.map(person),
-  hasMore,
-});
+const page = (ids: string[], hasMore = false): PageResult => pageResult(ids.map(person), hasMore);
 
 function deferred() {
   let resolve: (value: PageResult) => void = () => undefined;
@@ -75,7 +75,7 @@ describe('answers', () => {
   test('a failure shows the plain notice and keeps the results', async () => {
     let fail = false;
     const { controller, showError, names } = setup(() =>
-      fail ? { failed: true } : page(['ann'], true),
+      fail ? refusal(500) : page(['ann'], true),
     );
     controller.onTextChanged('an');
     await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
@@ -149,28 +149,4 @@ describe('paging', () => {
     await jest.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(search.mock.calls.map(([q]) => q.skippedIds)).toEqual([[], ['12', '34']]);
   });
-});
-
-test.each([
-  [{ page: 0 }, { offset: '0' }],
-  [
-    { page: 2, query: 'ann' },
-    { query: 'ann', offset: '2' },
-  ],
-  [
-    { page: 0, query: 'ann', skippedIds: ['12'] },
-    { query: 'ann', offset: '0', skipped_ids: '[12]' },
-  ],
-  [
-    { page: 1, query: 'a', skippedIds: ['12', '34', '7'] },
-    { query: 'a', offset: '1', skipped_ids: '[12, 34, 7]' },
-  ],
-  [
-    { page: 0, query: 'a', skippedIds: [] },
-    { query: 'a', offset: '0' },
-  ],
-])('getContacts %p asks with %p', async (query, parameters) => {
-  const send = jest.fn(async () => ({ statusCode: 200, body: { data: [], has_more: '0' } }));
-  await getContacts(query, send);
-  expect(send).toHaveBeenCalledWith('chat/contacts', { queryParameters: parameters });
 });

@@ -4,7 +4,8 @@
 // answer never overwrites a newer one. Shared by the search screen and the
 // new-message sheet (which leaves already picked people out).
 import { Observable } from '../../utilities/observable';
-import type { ContactQuery, PageResult } from '../../api/chat';
+import type { ContactQuery } from '../../api/chat';
+import type { ApiResult, Page } from '../../api/result';
 import { atListEnd } from '../../utilities/paged_list';
 import type { JsonMap } from '../../utilities/records';
 
@@ -22,7 +23,7 @@ export type SearchState = {
 };
 
 export type SearchDeps = {
-  search: (query: ContactQuery) => Promise<PageResult>;
+  search: (query: ContactQuery) => Promise<ApiResult<Page>>;
   /** Removes the current notice and shows the plain one. */
   showError: (text: string) => void;
   tr: (text: string) => string;
@@ -124,13 +125,13 @@ export class SearchController {
     });
     if (this.disposed || generation !== this.generation) return;
     if (!first) this.pageInFlight = null;
-    if (result.failed) {
+    if (!result.ok) {
       this.deps.showError(this.deps.tr(GENERIC_ERROR));
-    } else if (result.records) {
+    } else if (result.value.listed) {
       this.set({
-        results: [...this.state.results, ...result.records],
+        results: [...this.state.results, ...result.value.items],
         page: page + 1,
-        hasMore: result.hasMore,
+        hasMore: result.value.hasMore,
       });
     } else {
       this.set({ hasMore: false });

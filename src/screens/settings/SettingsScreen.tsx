@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileCard } from './components/ProfileCard';
 import { changePicture, deletePicture, PICTURE_HANDLE, type PictureDeps } from './profile_picture';
-import { signOutRequest, type SignOutRequest } from '../../api/auth';
 import { useAppTheme } from '../../common/theme';
 import { openQRCode } from '../../modals/QRCodeModal';
 import { useApi } from '../../providers/api_provider';
@@ -46,10 +45,9 @@ const MENU: readonly { title: string; icon: IconName; page: Page; id: string; da
 
 type Props = {
   pictureDeps?: PictureDeps;
-  signOutCall?: SignOutRequest;
 };
 
-export function SettingsScreen({ pictureDeps, signOutCall = signOutRequest }: Props) {
+export function SettingsScreen({ pictureDeps }: Props) {
   const api = useApi();
   const picture: PictureDeps = pictureDeps ?? {
     uploadImage: (onUploading) => showImageUploadOptions(onUploading, PICTURE_HANDLE),
@@ -85,7 +83,7 @@ export function SettingsScreen({ pictureDeps, signOutCall = signOutRequest }: Pr
     signingOut.current = true;
     try {
       // A refusal or no answer leaves the member signed in, without a word.
-      await signOut(store, signOutCall);
+      await signOut(store);
     } catch (error) {
       logger.warn('Sign-out failed', error);
     } finally {

@@ -54,7 +54,14 @@ test('deleting goes back to the default picture; a refusal shows the server mess
     user_picture_default: true,
   });
 
-  const refused = setup({ deleteImage: async () => ({ ok: false, message: 'Not allowed' }) });
+  const refused = setup({
+    deleteImage: async () => ({
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'Not allowed',
+    }),
+  });
   UserNotifier.update(refused.store, 'user_picture_default', false);
   await deletePicture(refused.store, refused.deps, { current: false }, refused.setUploading);
   expect(UserNotifier.current(refused.store).user_picture_default).toBe(false);

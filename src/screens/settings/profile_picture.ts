@@ -1,5 +1,5 @@
 // Changing and deleting the signed-in member's picture from the settings card.
-import type { Outcome } from '../../api/outcome';
+import type { ApiResult } from '../../api/result';
 import type { StoreAccess } from '../../providers/store';
 import { UserNotifier } from '../../providers/user_provider';
 import { mediaAddress } from '../../utilities/chat_records';
@@ -9,7 +9,7 @@ import { tr } from '../../utilities/i18n';
 export type PictureDeps = {
   /** The source sheet, picker and upload; the stored path, or null when given up. */
   uploadImage: (onUploading: (busy: boolean) => void) => Promise<string | null>;
-  deleteImage: (handle: string) => Promise<Outcome<string>>;
+  deleteImage: (handle: string) => Promise<ApiResult<string>>;
 };
 
 export const PICTURE_HANDLE = 'picture-user';

@@ -3,7 +3,8 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { SettingsBlockingScreen } from './SettingsBlockingScreen';
-import type { ApiAnswer, Page } from '../../api/answer';
+import { accepted, lost, page, pageResult, refused } from '../../api/fake_api';
+import type { ApiResult, Page } from '../../api/result';
 import type { ConnectUser } from '../../api/user';
 import { createTestStore } from '../../providers/test_store';
 import { getDialogHostState, resetDialogHost } from '../../utilities/dialog_controller';
@@ -26,14 +27,12 @@ const user = (id: string, name: string) => ({
 afterEach(resetDialogHost);
 
 test('lists the blocked members page by page and unblocks one', async () => {
-  const pages: ApiAnswer<Page>[] = [
-    { ok: true, data: { items: [user('1', 'Ana &amp; Co')], hasMore: true }, message: '' },
-    { ok: true, data: { items: [user('2', 'Bo')], hasMore: false }, message: '' },
+  const pages: ApiResult<Page>[] = [
+    pageResult([user('1', 'Ana &amp; Co')], true),
+    pageResult([user('2', 'Bo')], false),
   ];
   const load = jest.fn(async (page: number) => pages[page]);
-  const connect = jest.fn<ReturnType<ConnectUser>, Parameters<ConnectUser>>(async () => ({
-    ok: true,
-  }));
+  const connect = jest.fn<ReturnType<ConnectUser>, Parameters<ConnectUser>>(() => accepted(null));
   render(<SettingsBlockingScreen load={load} connect={connect} />);
 
   expect(await screen.findByText('Ana & Co')).toBeTruthy();
@@ -47,15 +46,10 @@ test('lists the blocked members page by page and unblocks one', async () => {
 });
 
 test('a refused unblock keeps the row and shows the server message', async () => {
-  const load = jest.fn(async () => ({
-    ok: true as const,
-    data: { items: [user('5', 'Cy')], hasMore: false },
-    message: '',
-  }));
-  const connect = jest.fn<ReturnType<ConnectUser>, Parameters<ConnectUser>>(async () => ({
-    ok: false,
-    message: 'This member does not exist',
-  }));
+  const load = jest.fn(() => page([user('5', 'Cy')]));
+  const connect = jest.fn<ReturnType<ConnectUser>, Parameters<ConnectUser>>(() =>
+    refused(400, 'This member does not exist'),
+  );
   render(<SettingsBlockingScreen load={load} connect={connect} />);
   fireEvent.press(await screen.findByTestId('blocked.unblock.5'));
   await waitFor(() =>
@@ -65,14 +59,10 @@ test('a refused unblock keeps the row and shows the server message', async () =>
 });
 
 test('says so when nobody is blocked, and reports a failed load', async () => {
-  const { unmount } = render(
-    <SettingsBlockingScreen
-      load={async () => ({ ok: true as const, data: { items: [], hasMore: false }, message: '' })}
-    />,
-  );
+  const { unmount } = render(<SettingsBlockingScreen load={() => page([])} />);
   expect(await screen.findByTestId('blocked.empty')).toHaveTextContent('No blocked users');
   unmount();
-  render(<SettingsBlockingScreen load={async () => Promise.reject(new Error('offline'))} />);
+  render(<SettingsBlockingScreen load={lost} />);
   await waitFor(() =>
     expect(getDialogHostState().notice?.message).toBe('There is something that went wrong!'),
   );

@@ -12,12 +12,11 @@ import {
   withoutUser,
   type BlockedListState,
 } from './blocked_list';
-import type { ApiAnswer, Page } from '../../api/answer';
+import type { ApiResult, Page } from '../../api/result';
 import type { ConnectUser } from '../../api/user';
 import { useAppTheme } from '../../common/theme';
 import { useApi } from '../../providers/api_provider';
 import { snackBarPlain } from '../../utilities/dialogs';
-import { logger } from '../../utilities/logger';
 import { useTr } from '../../utilities/i18n';
 import { readText } from '../../utilities/records';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
@@ -25,7 +24,7 @@ import { NoData } from '../../widgets/NoData';
 import { BackPage } from '../../widgets/BackPage';
 import { Pressable } from '../../widgets/Pressable';
 
-export type LoadBlocked = (page: number) => Promise<ApiAnswer<Page>>;
+export type LoadBlocked = (page: number) => Promise<ApiResult<Page>>;
 
 type Props = { load?: LoadBlocked; connect?: ConnectUser };
 
@@ -52,12 +51,7 @@ export function SettingsBlockingScreen(props: Props) {
   const loadPage = useCallback(async () => {
     if (latest.current.loading) return;
     commit(loadStarted(latest.current));
-    let answer: ApiAnswer<Page> | null = null;
-    try {
-      answer = await load(latest.current.page);
-    } catch (error) {
-      logger.warn('Loading blocked members failed', error);
-    }
+    const answer = await load(latest.current.page);
     if (!mounted.current) return;
     const { state: next, ok } = loadFinished(latest.current, answer);
     commit(next);

@@ -7,16 +7,13 @@ import {
   withoutUser,
   type BlockedListState,
 } from './blocked_list';
-import type { ApiAnswer, Page } from '../../api/answer';
+import { pageResult } from '../../api/fake_api';
+import type { ApiResult, Page } from '../../api/result';
 import type { JsonMap } from '../../utilities/records';
 
 const ana = { user_id: '1', user_fullname: 'Ana' };
 const bo = { user_id: '2', user_fullname: 'Bo' };
-const page = (items: JsonMap[], hasMore: boolean): ApiAnswer<Page> => ({
-  ok: true,
-  data: { items, hasMore },
-  message: '',
-});
+const page = (items: JsonMap[], hasMore: boolean): ApiResult<Page> => pageResult(items, hasMore);
 
 function load(state: BlockedListState, answer: Parameters<typeof loadFinished>[1]) {
   return loadFinished(loadStarted(state), answer);
@@ -41,7 +38,7 @@ describe('blocked list', () => {
 
   it('keeps the list and reports a failed page', () => {
     const first = load(INITIAL_BLOCKED_LIST, page([ana], true)).state;
-    const failed = load(first, { ok: false, status: 500, message: '' });
+    const failed = load(first, { ok: false, reason: 'refused', status: 500, message: null });
     expect(failed.ok).toBe(false);
     expect(failed.state).toMatchObject({ users: [ana], page: 1, loading: false, loaded: true });
     expect(footerOf(failed.state)).toBe('loadMore');

@@ -1,5 +1,5 @@
 // The blocked members, page by page: what each load and refresh does to the list.
-import type { ApiAnswer, Page } from '../../api/answer';
+import type { ApiResult, Page } from '../../api/result';
 import { readText, type JsonMap } from '../../utilities/records';
 
 export type BlockedListState = {
@@ -24,22 +24,22 @@ export function loadStarted(state: BlockedListState): BlockedListState {
 }
 
 /**
- * A page arrived (null: no answer at all); a 200 without data still counts as
+ * A page arrived (or was refused, or lost); a 200 without data still counts as
  * an (empty) page. False `ok` means show the notice.
  */
 export function loadFinished(
   state: BlockedListState,
-  answer: ApiAnswer<Page> | null,
+  answer: ApiResult<Page>,
 ): { state: BlockedListState; ok: boolean } {
-  if (!answer?.ok) return { state: { ...state, loading: false, loaded: true }, ok: false };
+  if (!answer.ok) return { state: { ...state, loading: false, loaded: true }, ok: false };
   return {
     ok: true,
     state: {
-      users: [...state.users, ...answer.data.items],
+      users: [...state.users, ...answer.value.items],
       page: state.page + 1,
       loaded: true,
       loading: false,
-      hasMore: answer.data.hasMore,
+      hasMore: answer.value.hasMore,
     },
   };
 }

@@ -33,6 +33,7 @@ test('an empty password is asked for and nothing is sent', () => {
 test('a refused deletion shows the reason, keeps the password and stays signed in', async () => {
   const remove = jest.fn<ReturnType<DeleteAccount>, Parameters<DeleteAccount>>(async () => ({
     ok: false,
+    reason: 'refused',
     status: 400,
     message: 'The password you entered is incorrect',
   }));
@@ -48,7 +49,7 @@ test('a refused deletion shows the reason, keeps the password and stays signed i
 });
 
 test('an accepted deletion signs this device out', async () => {
-  setup(async () => ({ ok: true, data: null, message: '' }));
+  setup(async () => ({ ok: true, value: null, message: '' }));
   fireEvent.changeText(screen.getByTestId('delete.password'), 'right one');
   fireEvent.press(screen.getByTestId('delete.submit'));
   await waitFor(() => expect(finishSignOut).toHaveBeenCalledTimes(1));

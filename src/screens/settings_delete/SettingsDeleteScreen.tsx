@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteForm } from './components/DeleteForm';
-import type { ApiAnswer, Done } from '../../api/answer';
+import type { ApiResult, Done } from '../../api/result';
 import { useAppTheme } from '../../common/theme';
 import { useApi } from '../../providers/api_provider';
 import { finishSignOut } from '../../providers/sign_out';
@@ -15,7 +15,7 @@ import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { BackPage } from '../../widgets/BackPage';
 import { StatusPicture } from '../sign_in/components/StatusPicture';
 
-export type DeleteAccount = (password: string) => Promise<ApiAnswer<Done>>;
+export type DeleteAccount = (password: string) => Promise<ApiResult<Done>>;
 
 type Props = { remove?: DeleteAccount };
 
@@ -41,16 +41,11 @@ export function SettingsDeleteScreen(props: Props) {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
-    let answer: ApiAnswer<Done> | null = null;
-    try {
-      answer = await remove(password);
-    } catch (error) {
-      logger.warn('Account deletion got no answer', error);
-    }
+    const answer = await remove(password);
     sending.current = false;
     if (mounted.current) setBusy(false);
-    if (!answer?.ok) {
-      snackBarError(answer?.message || tr('There is something that went wrong!'));
+    if (!answer.ok) {
+      snackBarError(answer.message ?? tr('There is something that went wrong!'));
       return;
     }
     try {

@@ -8,7 +8,8 @@ import {
   installScreenLockNotifier,
   type ScreenLockNotifier,
 } from '../../providers/screen_lock_provider';
-import { createAppStore } from '../../providers/store';
+import { accepted } from '../../api/fake_api';
+import { createTestStore } from '../../providers/test_store';
 import { MemoryNativeChannel, setNativeChannel } from '../../utilities/native_bridge';
 import {
   getSharedPref,
@@ -44,9 +45,9 @@ async function screenWith(script: Script, stored?: { enabled: boolean }) {
     await ScreenLockStore.savePin('1234');
     await ScreenLockStore.setEnabled(stored.enabled);
   }
-  const store = createAppStore();
-  const signOutRequest = jest.fn(async () => ({ statusCode: 200, body: {} }));
-  const notifier: ScreenLockNotifier = installScreenLockNotifier(store, { signOutRequest });
+  const { store, api } = createTestStore({ auth: { signOut: () => accepted(null) } });
+  const signOutRequest = api.auth.signOut;
+  const notifier: ScreenLockNotifier = installScreenLockNotifier(store, {});
   await notifier.build();
   const verify = [...(script.verify ?? [])];
   const create = [...(script.create ?? [])];

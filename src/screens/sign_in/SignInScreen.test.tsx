@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, act } from '@testing-library/react-
 import { Provider } from 'jotai';
 
 import { SignInScreen } from './SignInScreen';
-import type { ApiAnswer } from '../../api/answer';
+import type { ApiResult } from '../../api/result';
 import type { SignInReply } from '../../api/auth';
 import { accepted, refused, type FakeApi } from '../../api/fake_api';
 import { refreshApp } from '../../providers/app_provider';
@@ -16,7 +16,7 @@ import { clearSessionPrefs, getSharedPref, PrefKeys } from '../../utilities/pref
 jest.mock('../../routes/navigation');
 jest.mock('../../utilities/logger');
 
-type Handler = () => Promise<ApiAnswer<SignInReply>>;
+type Handler = () => Promise<ApiResult<SignInReply>>;
 
 let api: FakeApi;
 const unusable: Handler = () => accepted<SignInReply>({ kind: 'unusable' });

@@ -1,6 +1,6 @@
 // What sign-in and two-factor share: reading their answers, the busy guard,
 // and the hand-over once the server said yes.
-import type { ApiAnswer } from '../../api/answer';
+import type { ApiResult } from '../../api/result';
 import type { SignInReply, SignedIn } from '../../api/auth';
 import { tr } from '../../utilities/i18n';
 import type { JsonMap } from '../../utilities/records';
@@ -19,12 +19,12 @@ export function failure(): Refused {
   return { kind: 'refused', message: tr(GENERIC_FAILURE) };
 }
 
-/** What an answer leads to: a refusal keeps the server's text; an answer nobody can use is a failure. */
+/** What an answer leads to: a refusal keeps the server's text; a lost or unusable answer is a failure. */
 export function outcomeOf<Reply extends SignInReply>(
-  answer: ApiAnswer<Reply>,
+  answer: ApiResult<Reply>,
 ): Exclude<Reply, { kind: 'unusable' }> | Refused {
-  if (!answer.ok) return refused(answer.message);
-  const reply = answer.data;
+  if (!answer.ok) return refused(answer.message ?? '');
+  const reply = answer.value;
   if (reply.kind === 'unusable') return failure();
   return reply as Exclude<Reply, { kind: 'unusable' }>;
 }

@@ -14,7 +14,16 @@ function spec(send: FormRequestSpec<Fields, true>['send']) {
 }
 
 test.each([
-  ['a refusal', async () => ({ ok: false as const, message: 'Wrong code' }), 'Wrong code'],
+  [
+    'a refusal',
+    async () => ({
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'Wrong code',
+    }),
+    'Wrong code',
+  ],
   ['no answer at all', async () => Promise.reject(new TypeError('Network request failed')), null],
 ])('%s reports the failure and ends busy', async (_name, send, message) => {
   const s = spec(send);

@@ -2,7 +2,7 @@
 // leads to. The account screens' small forms (activation, recovery, contact) are
 // this with their own checks and handlers.
 import { GuardedController } from './auth_session';
-import type { Outcome } from '../../api/outcome';
+import { LOST, type ApiResult } from '../../api/result';
 import { logger } from '../../utilities/logger';
 
 /** English source texts of the failed checks, by field. */
@@ -10,7 +10,7 @@ export type FormErrors<F> = Partial<Record<keyof F, string>>;
 
 export type FormRequestSpec<F, T> = {
   validate: (fields: F) => FormErrors<F>;
-  send: (fields: F) => Promise<Outcome<T>>;
+  send: (fields: F) => Promise<ApiResult<T>>;
   onSuccess: (value: T, message: string, fields: F) => void | Promise<void>;
   /** The server's message, or null when it sent none or did not answer. */
   onFailure: (message: string | null) => void;
@@ -41,12 +41,12 @@ export class FormRequestController<F, T> extends GuardedController {
   }
 
   private async run(fields: F): Promise<void> {
-    let outcome: Outcome<T>;
+    let outcome: ApiResult<T>;
     try {
       outcome = await this.spec.send(fields);
     } catch (error) {
       logger.warn('A form request failed', error);
-      outcome = { ok: false, message: null };
+      outcome = LOST;
     }
     if (!this.guard.isActive) return;
     if (outcome.ok) await this.spec.onSuccess(outcome.value, outcome.message, fields);

@@ -24,7 +24,7 @@ function makeDeps(overrides: Partial<SignUpDeps> = {}) {
     }),
     getUserGroups: jest.fn(async () => {
       order.push('groups');
-      return { ok: false as const, message: 'nope' };
+      return { ok: false as const, reason: 'refused' as const, status: 400, message: 'nope' };
     }),
     getCustomFields: jest.fn(async () => {
       order.push('fields');
@@ -89,12 +89,17 @@ test('an accepted sign-up stores the token, sets the user and goes home', async 
 test.each([
   [
     'a refusal shows the server text',
-    { ok: false as const, message: 'Sorry, this username is already taken' },
+    {
+      ok: false as const,
+      reason: 'refused' as const,
+      status: 400,
+      message: 'Sorry, this username is already taken',
+    },
     'Sorry, this username is already taken',
   ],
   [
     'a failure without a message shows the generic text',
-    { ok: false as const, message: null },
+    { ok: false as const, reason: 'lost' as const, message: null },
     'There is something that went wrong!',
   ],
 ])('%s and leaves the form usable', async (_name, outcome, shown) => {
@@ -120,7 +125,7 @@ test('invalid input sends nothing; presses while sending are ignored', async () 
   const first = controller.submit(VALUES, SHOWN, []);
   await expect(controller.submit(VALUES, SHOWN, [])).resolves.toEqual({ status: 'ignored' });
   await new Promise((resolve) => setImmediate(resolve));
-  answer({ ok: false, message: 'x' });
+  answer({ ok: false as const, reason: 'refused' as const, status: 400, message: 'x' });
   await first;
   expect(deps.signUp).toHaveBeenCalledTimes(1);
 });

@@ -11,7 +11,7 @@ import {
 } from './sign_up_form';
 import type { Gender, UserGroup } from '../../api/app';
 import type { SignedInAnswer } from '../../api/auth';
-import type { Outcome } from '../../api/outcome';
+import { LOST, type ApiResult } from '../../api/result';
 import { logger } from '../../utilities/logger';
 import type { JsonMap } from '../../utilities/records';
 import { completeSignIn, GuardedController, type SessionSink } from '../sign_in/auth_session';
@@ -25,11 +25,11 @@ export type SignUpLoaded = {
 };
 
 export type SignUpDeps = SessionSink & {
-  getGenders: () => Promise<Outcome<Gender[]>>;
-  getUserGroups: () => Promise<Outcome<UserGroup[]>>;
-  getCustomFields: () => Promise<Outcome<JsonMap[]>>;
+  getGenders: () => Promise<ApiResult<Gender[]>>;
+  getUserGroups: () => Promise<ApiResult<UserGroup[]>>;
+  getCustomFields: () => Promise<ApiResult<JsonMap[]>>;
   getStaticPageText: (page: string) => Promise<string>;
-  signUp: (body: JsonMap) => Promise<Outcome<SignedInAnswer>>;
+  signUp: (body: JsonMap) => Promise<ApiResult<SignedInAnswer>>;
   getDeviceInfo: () => Promise<Record<string, unknown>>;
   /** Translated generic text for a failure without the server's message. */
   genericFailure: () => string;
@@ -84,13 +84,13 @@ export class SignUpController extends GuardedController {
     customFields: readonly CustomFieldEntry[],
   ): Promise<void> {
     const { deps } = this;
-    let outcome: Outcome<SignedInAnswer>;
+    let outcome: ApiResult<SignedInAnswer>;
     try {
       const device = await deps.getDeviceInfo();
       outcome = await deps.signUp(buildSignUpBody(values, shown, customFields, device));
     } catch (error) {
       logger.warn('Sign-up could not be sent', error);
-      outcome = { ok: false, message: null };
+      outcome = LOST;
     }
     if (!this.guard.isActive) return;
     if (outcome.ok) {

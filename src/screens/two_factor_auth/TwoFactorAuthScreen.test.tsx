@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { Keyboard } from 'react-native';
 
 import { TwoFactorAuthScreen } from './TwoFactorAuthScreen';
-import type { ApiAnswer } from '../../api/answer';
+import type { ApiResult } from '../../api/result';
 import type { SignedIn, Unusable } from '../../api/auth';
 import { accepted, refused, type FakeApi } from '../../api/fake_api';
 import { createTestStore } from '../../providers/test_store';
@@ -15,7 +15,7 @@ import { clearSessionPrefs, getSharedPref, PrefKeys } from '../../utilities/pref
 jest.mock('../../routes/navigation');
 jest.mock('../../utilities/logger');
 
-type Answer = ApiAnswer<SignedIn | Unusable>;
+type Answer = ApiResult<SignedIn | Unusable>;
 let api: FakeApi;
 const codeCalls = () => api.auth.twoFactor.mock.calls;
 const unusable = () => accepted<SignedIn | Unusable>({ kind: 'unusable' });
@@ -98,7 +98,7 @@ test('shows a spinner instead of the label while the code is checked', async () 
   expect(await screen.findByTestId('twofactor.progress')).toBeTruthy();
   expect(screen.queryByText('Continue')).toBeNull();
   fireEvent.press(screen.getByTestId('twofactor.submit'));
-  release({ ok: false, status: 400, message: 'Invalid code' });
+  release({ ok: false, reason: 'refused', status: 400, message: 'Invalid code' });
   expect(await screen.findByText('Continue')).toBeTruthy();
   expect(codeCalls()).toHaveLength(1);
 });

@@ -1,6 +1,10 @@
-import { uploadFields, type UploadKind, type UploadResult } from '../../api/data';
+import { uploadFields, type UploadKind } from '../../api/data';
+import { okResult, refusal } from '../../api/fake_api';
+import { LOST, type ApiResult } from '../../api/result';
 import type { PickedFile } from '../../utilities/media_picker';
 import { showImageUploadOptions, showVideoUploadOptions, type UploadDeps } from './media_upload';
+
+type UploadResult = ApiResult<string>;
 
 const FILE: PickedFile = {
   uri: 'file:///cache/IMG_1.jpg',
@@ -18,7 +22,7 @@ function fakeDeps(overrides: Partial<UploadDeps> = {}) {
     pick: async () => FILE,
     upload: async (kind, uri, name): Promise<UploadResult> => {
       calls.push({ kind, uri, name });
-      return { ok: true, path: 'photos/2026/12/abc.jpg' };
+      return okResult('photos/2026/12/abc.jpg');
     },
     videoThumbnail: async () => new Uint8Array([0xff, 0xd8, 1]),
     showError: (text) => errors.push(text),
@@ -86,17 +90,12 @@ describe('showImageUploadOptions', () => {
   test.each([
     [
       'a refusal shows the server reason',
-      async (): Promise<UploadResult> => ({
-        ok: false,
-        message: 'The file is too large (at most 10 MB)',
-      }),
+      async (): Promise<UploadResult> => refusal(413, 'The file is too large (at most 10 MB)'),
       'The file is too large (at most 10 MB)',
     ],
     [
       'a network failure shows the generic text',
-      async (): Promise<UploadResult> => {
-        throw new Error('offline');
-      },
+      async (): Promise<UploadResult> => LOST,
       'There is something that went wrong!',
     ],
   ])('%s and answers nothing', async (_case, upload, shown) => {
@@ -114,7 +113,7 @@ describe('showVideoUploadOptions', () => {
     const { deps } = fakeDeps({
       upload: async (kind) => {
         kinds.push(kind);
-        return { ok: true, path: 'videos/2026/12/v.mp4' };
+        return okResult('videos/2026/12/v.mp4');
       },
     });
     const result = await showVideoUploadOptions(() => undefined, deps);
@@ -123,7 +122,7 @@ describe('showVideoUploadOptions', () => {
   });
 
   test('a failed upload still answers a map, without a path', async () => {
-    const { deps } = fakeDeps({ upload: async () => ({ ok: false, message: 'No' }) });
+    const { deps } = fakeDeps({ upload: async () => refusal(400, 'No') });
     expect(await showVideoUploadOptions(() => undefined, deps)).toEqual({
       videoUrl: null,
       videoThumbnail: [0xff, 0xd8, 1],

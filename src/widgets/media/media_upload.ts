@@ -5,7 +5,8 @@
 import { createElement } from 'react';
 
 import { MediaSourceSheet } from './MediaSourceSheet';
-import { photoUploadKind, uploadMedia, type PhotoHandle, type UploadKind } from '../../api/data';
+import { api } from '../../api';
+import { photoUploadKind, type DataApi, type PhotoHandle, type UploadKind } from '../../api/data';
 import { hideSnackBar, showAppBottomSheet, snackBarError } from '../../utilities/dialogs';
 import { tr } from '../../utilities/i18n';
 import { logger } from '../../utilities/logger';
@@ -23,7 +24,7 @@ export type Uploading = (busy: boolean) => void;
 export type UploadDeps = {
   chooseSource: (kind: PickedKind) => Promise<MediaSource | null>;
   pick: MediaPicker;
-  upload: typeof uploadMedia;
+  upload: DataApi['upload'];
   /** JPEG bytes of a small frame of a picked video. */
   videoThumbnail: (uri: string) => Promise<Uint8Array>;
   showError: (text: string) => void;
@@ -39,7 +40,7 @@ async function chooseSourceFromSheet(kind: PickedKind): Promise<MediaSource | nu
 export const defaultUploadDeps: UploadDeps = {
   chooseSource: chooseSourceFromSheet,
   pick: pickMedia,
-  upload: uploadMedia,
+  upload: (kind, path, name) => api.data.upload(kind, path, name),
   videoThumbnail: composerVideoThumbnail,
   showError: (text) => {
     hideSnackBar();
@@ -59,8 +60,8 @@ async function uploadPicked(
   try {
     const result = await deps.upload(kind, file.uri, file.name);
     uploading(false);
-    if (result.ok) return result.path;
-    deps.showError(result.message || tr(GENERIC_FAILURE));
+    if (result.ok) return result.value;
+    deps.showError(result.message ?? tr(GENERIC_FAILURE));
     return null;
   } catch (error) {
     uploading(false);

@@ -1,19 +1,19 @@
 import { ChatsListController, heartbeatMillis, keepUnchanged } from './chats_list_controller';
-import type { ApiAnswer, Page } from '../../../api/answer';
-import { fakeApi } from '../../../api/fake_api';
+import { LOST, type ApiResult, type Page } from '../../../api/result';
+import { accepted, fakeApi, pageResult, refused } from '../../../api/fake_api';
 import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
 import type { JsonMap } from '../../../utilities/records';
 
 type Request = ChatApi['conversations'];
-type PageAnswer = ApiAnswer<Page>;
+type PageAnswer = ApiResult<Page>;
 
 function row(id: string) {
   return { conversation_id: id, name: `Chat ${id}` };
 }
 
 function page(ids: string[], hasMore = true): PageAnswer {
-  return { ok: true, data: { items: ids.map(row), hasMore }, message: '' };
+  return pageResult(ids.map(row), hasMore);
 }
 
 function setup(request: jest.MockedFunction<Request>) {
@@ -89,7 +89,7 @@ describe('ChatsListController paging and refresh', () => {
 
   test.each([
     ['an empty page', page([], true), false],
-    ['a refusal', { ok: false, status: 500, message: 'x' } as const, true],
+    ['a refusal', { ok: false, reason: 'refused', status: 500, message: 'x' } as const, true],
   ])('%s leaves the list and clears the flags', async (_case, answer, reported) => {
     const request = jest.fn<ReturnType<Request>, Parameters<Request>>().mockResolvedValue(answer);
     const { controller, showError, ids } = setup(request);
@@ -100,9 +100,9 @@ describe('ChatsListController paging and refresh', () => {
     if (reported) expect(showError).toHaveBeenCalledWith('tr:There is something that went wrong!');
   });
 
-  test('a request that raises clears loading and refreshing so later refreshes run', async () => {
+  test('a lost answer clears loading and refreshing quietly so later refreshes run', async () => {
     const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
-    request.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(['7']));
+    request.mockResolvedValueOnce(LOST).mockResolvedValueOnce(page(['7']));
     const { controller, ids, showError } = setup(request);
     await controller.refreshConversations();
     expect(controller.getState()).toMatchObject({
@@ -286,8 +286,8 @@ describe('ChatsListController delete and leave', () => {
       const request = jest.fn<ReturnType<Request>, Parameters<Request>>();
       request.mockResolvedValueOnce(page(['1', '2', '2', '3']));
       const { controller, ids, showError, chat } = setup(request);
-      chat[action].mockImplementationOnce(async () => ({ ok: false, message: 'no' }));
-      chat[action].mockImplementationOnce(async () => ({ ok: true }));
+      chat[action].mockImplementationOnce(() => refused(403, 'no'));
+      chat[action].mockImplementationOnce(() => accepted(null));
       await controller.getConversations();
       await controller[action]('2');
       expect(ids()).toEqual(['1', '2', '2', '3']);
@@ -355,7 +355,7 @@ describe('ChatsListController with a prefetched first page', () => {
   });
 
   test.each([
-    ['a refusal', { ok: false, status: 500, message: 'down' } as const, 1, true],
+    ['a refusal', { ok: false, reason: 'refused', status: 500, message: 'down' } as const, 1, true],
     ['an empty page', page([], true), 0, false],
   ])(
     'an answer already in that is %s goes the normal way (notice: %s)',

@@ -2,7 +2,7 @@
 // leave. Plain TypeScript so timers and races are tested without rendering;
 // the screen subscribes and renders the snapshot.
 import { Observable } from '../../../utilities/observable';
-import type { ApiAnswer, Page } from '../../../api/answer';
+import { LOST, type ApiResult, type Done, type Page } from '../../../api/result';
 import type { ChatApi } from '../../../api/chat';
 import type { PrefetchedPage } from '../../../providers/first_chats_page';
 import { logger } from '../../../utilities/logger';
@@ -42,9 +42,9 @@ export function heartbeatMillis(value: unknown, fallbackSeconds: number): number
 }
 
 /** The rows and "has_more" of an accepted page with at least one conversation; null for anything else. */
-function pageOf(answer: ApiAnswer<Page>): { rows: JsonMap[]; hasMore: boolean } | null {
-  if (!answer.ok || answer.data.items.length === 0) return null;
-  return { rows: [...answer.data.items], hasMore: answer.data.hasMore };
+function pageOf(answer: ApiResult<Page>): { rows: JsonMap[]; hasMore: boolean } | null {
+  if (!answer.ok || answer.value.items.length === 0) return null;
+  return { rows: [...answer.value.items], hasMore: answer.value.hasMore };
 }
 
 // Server records are plain JSON: equal text is an equal record.
@@ -88,7 +88,7 @@ export class ChatsListController {
   private heartbeat: ShownInterval | null = null;
   private visible = true;
   private disposed = false;
-  private firstPage: Promise<ApiAnswer<Page> | null> | null = null;
+  private firstPage: Promise<ApiResult<Page> | null> | null = null;
 
   constructor(private readonly deps: ChatsListDeps) {
     const prefetched = deps.takeFirstPage?.() ?? null;
@@ -185,16 +185,16 @@ export class ChatsListController {
     const page = this.state.page;
     const prefetched = page === 0 ? this.firstPage : null;
     this.firstPage = null;
-    let response: ApiAnswer<Page> | null = null;
+    let response: ApiResult<Page> = LOST;
     try {
       response =
         (prefetched ? await prefetched : null) ?? (await this.deps.chat.conversations(page));
     } catch (error) {
-      // No answer at all: nothing to show, but paging and refresh must go on.
       logger.warn('Loading conversations failed', error);
     }
     if (this.disposed) return;
-    if (response) {
+    // No answer at all: nothing to show, but paging and refresh must go on.
+    if (response.ok || response.reason !== 'lost') {
       const next = pageOf(response);
       if (next) {
         this.set({
@@ -275,16 +275,11 @@ export class ChatsListController {
 
   private async removeAfter(
     conversationId: string,
-    send: () => Promise<{ ok: boolean }>,
+    send: () => Promise<ApiResult<Done>>,
   ): Promise<void> {
-    let response: { ok: boolean } | null = null;
-    try {
-      response = await send();
-    } catch (error) {
-      logger.warn('Conversation action failed', error);
-    }
+    const response = await send();
     if (this.disposed) return;
-    if (response?.ok) {
+    if (response.ok) {
       this.set({
         conversations: this.state.conversations.filter(
           (row) => readText(row, 'conversation_id') !== conversationId,

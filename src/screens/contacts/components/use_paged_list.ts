@@ -2,7 +2,7 @@
 // unmount, refreshed on the system map's heartbeat.
 import { useEffect, useRef, useState } from 'react';
 
-import type { PageResult } from '../../../api/chat';
+import type { ApiResult, Page } from '../../../api/result';
 import { useSystem } from '../../../providers/system_provider';
 import { hideSnackBar, snackBarPlain } from '../../../utilities/dialogs';
 import { tr } from '../../../utilities/i18n';
@@ -18,7 +18,7 @@ export function showPlainError(text: string): void {
   snackBarPlain(text);
 }
 
-export function usePagedList(loadPage: (page: number) => Promise<PageResult>): {
+export function usePagedList(loadPage: (page: number) => Promise<ApiResult<Page>>): {
   state: PagedListState;
   controller: PagedListController;
 } {

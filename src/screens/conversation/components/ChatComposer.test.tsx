@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 
 import { ChatComposer } from './ChatComposer';
 import { cleanUpApp, renderedApi, renderWithApp, routeApi } from './test_support';
-import type { ApiAnswer } from '../../../api/answer';
+import type { ApiResult } from '../../../api/result';
 import { accepted, refused } from '../../../api/fake_api';
 import { getDialogHostState } from '../../../utilities/dialog_controller';
 import type { JsonMap } from '../../../utilities/records';
@@ -14,7 +14,7 @@ const CLIENT_ID = expect.stringMatching(
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
 );
 
-type Sent = ApiAnswer<JsonMap | null>;
+type Sent = ApiResult<JsonMap | null>;
 
 const CONVERSATION = { conversation_id: '12', name: 'Ann' };
 const SYSTEM = {
@@ -103,7 +103,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('composer.send'));
     expect(sent()).toHaveLength(1);
     await act(async () =>
-      pending.resolve({ ok: true, data: { conversation_id: '12' }, message: '' }),
+      pending.resolve({ ok: true, value: { conversation_id: '12' }, message: '' }),
     );
     expect(screen.getByTestId('composer.input').props.editable).toBe(true);
   });

@@ -59,7 +59,7 @@ export function SignUpForm({ deps: overrides }: Props) {
           getCustomFields: api.app.customFields,
           getStaticPageText: async (page) => {
             const answer = await api.app.staticPage(page);
-            return answer.ok ? answer.data : '';
+            return answer.ok ? answer.value : '';
           },
           signUp: api.auth.signUp,
           getDeviceInfo,
