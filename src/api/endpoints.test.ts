@@ -507,6 +507,20 @@ describe('a 200 whose "data" has the wrong type', () => {
     ],
     ['a sent message without a record', { data: [] }, (a: Api) => a.chat.sendMessage({}), null],
     ['a poll without a record', { data: 'x' }, (a: Api) => a.chat.newMessages('1', '2'), null],
+    ['a poll whose body is no map', 'x', (a: Api) => a.chat.newMessages('1', '2'), null],
+    [
+      'a conversation whose body is no map',
+      'html error page',
+      (a: Api) => a.chat.conversation({ conversationId: '1' }),
+      null,
+    ],
+    [
+      'a conversation that is a text',
+      { data: 'x' },
+      (a: Api) => a.chat.conversation({ conversationId: '1' }),
+      null,
+    ],
+    ['older messages whose body is no map', 'x', (a: Api) => a.chat.olderMessages('1', 1), null],
     [
       'a two-factor answer that is a text',
       { data: 'ok' },

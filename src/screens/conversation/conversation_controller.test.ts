@@ -1,6 +1,7 @@
-import { sendAPIRequest, type ApiRequestOptions, type ApiResponse } from '../../utilities/api';
+import type { ConversationUpdate } from '../../api/chat';
+import { accepted, fakeApi, lost, refused, type FakeApi } from '../../api/fake_api';
+import type { MessageRecord } from '../../utilities/chat_records';
 import type { JsonMap } from '../../utilities/records';
-import { chatApi } from '../../api/chat';
 import {
   ConversationController,
   newMessagesBadge,
@@ -8,28 +9,32 @@ import {
   type ConversationControllerOptions,
 } from './conversation_controller';
 
-jest.mock('../../utilities/api', () => ({ sendAPIRequest: jest.fn() }));
 jest.mock('../../utilities/chat_sounds', () => ({
   ChatSounds: { playSent: jest.fn(), playReceived: jest.fn() },
 }));
 
-const api = sendAPIRequest as jest.MockedFunction<typeof sendAPIRequest>;
-type Handler = (options: ApiRequestOptions | undefined) => ApiResponse | Promise<ApiResponse>;
-
 const ME = 'u1';
-const msg = (id: string, user = 'u2', extra: JsonMap = {}): JsonMap => ({
+const msg = (id: string, user = 'u2', extra: JsonMap = {}): MessageRecord => ({
   message_id: id,
   user_id: user,
   message_decoded: `text ${id}`,
   ...extra,
 });
-const ok = (data: unknown): ApiResponse => ({ statusCode: 200, body: { data } });
 
-let routes: Record<string, Handler>;
+/** A page of older messages as the endpoint reads it. */
+const older = (messages: MessageRecord[], hasMore = false) => accepted({ messages, hasMore });
+/** A poll as the endpoint reads it. */
+const update = (over: Partial<ConversationUpdate> = {}) =>
+  accepted<ConversationUpdate | null>({
+    messages: [],
+    online: null,
+    lastSeen: undefined,
+    typingNames: '',
+    seenNames: '',
+    ...over,
+  });
 
-function route(endpoint: string, handler: Handler) {
-  routes[endpoint] = handler;
-}
+let api: FakeApi;
 
 function flush() {
   return new Promise<void>((resolve) =>
@@ -50,7 +55,7 @@ function setup(
     getMyUserId: () => ME,
     getSystem: () => system,
     getChatSounds: () => chatSounds,
-    chat: chatApi(),
+    chat: api.chat,
     notices,
     sounds,
     scrollToNewest,
@@ -79,26 +84,22 @@ const detail = (over: JsonMap = {}): JsonMap => ({
   ...over,
 });
 
+// Endpoints a test does not give reject, naming themselves.
 beforeEach(() => {
-  routes = {};
-  api.mockReset();
-  api.mockImplementation(async (endpoint, options) => {
-    const key = endpoint.startsWith('chat/message/') ? 'chat/message/:id' : endpoint;
-    const handler = routes[key];
-    if (!handler) throw new Error(`unexpected request ${endpoint}`);
-    return handler(options);
-  });
-  route('chat/actions/seen', () => ok(null));
+  api = fakeApi({ chat: { markSeen: () => accepted(null) } });
 });
 
-const calls = (endpoint: string) => api.mock.calls.filter(([e]) => e === endpoint);
+const polls = () => api.chat.newMessages.mock.calls;
+const olderCalls = () => api.chat.olderMessages.mock.calls;
+const sends = () => api.chat.sendMessage.mock.calls;
+const seenCalls = () => api.chat.markSeen.mock.calls;
 
 async function loaded(
   over: Partial<ConversationControllerOptions> = {},
   record: JsonMap = detail(),
   system?: JsonMap,
 ) {
-  route('chat/conversation', () => ok(record));
+  api.chat.conversation.mockImplementation(() => accepted(record));
   const ctx = setup(over, system);
   await ctx.controller.getConversationRecord();
   return ctx;
@@ -107,9 +108,9 @@ async function loaded(
 describe('first load', () => {
   test('by conversation id: record, messages, has more, seen when the newest is mine', async () => {
     const { state } = await loaded();
-    expect(api).toHaveBeenCalledWith('chat/conversation', {
-      method: 'GET',
-      queryParameters: { user_id: '', conversation_id: 'c1' },
+    expect(api.chat.conversation).toHaveBeenCalledWith({
+      userId: undefined,
+      conversationId: 'c1',
     });
     expect(state()).toMatchObject({
       loadState: 'loaded',
@@ -132,22 +133,23 @@ describe('first load', () => {
   });
 
   test('by user without a conversation: loaded and empty; the first sent message makes it real', async () => {
-    route('chat/conversation', () => ok([]));
+    api.chat.conversation.mockImplementation(() => accepted(null));
     const { controller, state, sounds, scrollToNewest } = setup({
       conversationId: undefined,
       userId: 'u2',
     });
     await controller.getConversationRecord();
-    expect(api).toHaveBeenCalledWith('chat/conversation', {
-      method: 'GET',
-      queryParameters: { user_id: 'u2', conversation_id: '' },
+    expect(api.chat.conversation).toHaveBeenCalledWith({
+      userId: 'u2',
+      conversationId: undefined,
     });
     expect(state()).toMatchObject({ loadState: 'loaded', conversation: {}, messages: [] });
     expect(controller.conversationInfoRecord()).toBeNull();
 
     await controller.chatHeartbeat(); // nothing to poll yet
     await controller.loadOlder();
-    expect(calls('chat/messages')).toHaveLength(0);
+    expect(polls()).toHaveLength(0);
+    expect(olderCalls()).toHaveLength(0);
 
     controller.handleSent({ conversation_id: 'c9', name: 'Bob', last_message: msg('50', ME) });
     expect(state().conversation.conversation_id).toBe('c9');
@@ -161,25 +163,23 @@ describe('first load', () => {
   });
 
   test.each([
-    ['a refusal', () => ({ statusCode: 500, body: {} })],
-    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => refused(500)],
+    ['no answer', lost],
   ])('%s gives the error view; retry loads again', async (_label, failure) => {
-    route('chat/conversation', failure as Handler);
+    api.chat.conversation.mockImplementation(failure);
     const { controller, state } = setup();
     await controller.getConversationRecord();
     expect(state().loadState).toBe('error');
-    route('chat/conversation', () => ok(detail()));
+    api.chat.conversation.mockImplementation(() => accepted(detail()));
     controller.retryFirstLoad();
     expect(state().loadState).toBe('loading');
     await flush();
     expect(state().loadState).toBe('loaded');
   });
 
-  test.each([
-    [{ statusCode: 200, body: 'html error page' }],
-    [{ statusCode: 200, body: { data: 'x' } }],
-  ])('an answer that is not a map (%j) is an empty conversation, not a crash', async (answer) => {
-    route('chat/conversation', () => answer);
+  // The endpoint reads a 200 that is no map ("html error page", data "x") as no record.
+  test('an answer without a record is an empty conversation, not a crash', async () => {
+    api.chat.conversation.mockImplementation(() => accepted(null));
     const { controller, state } = setup();
     await controller.getConversationRecord();
     expect(state()).toMatchObject({ loadState: 'loaded', conversation: {} });
@@ -202,43 +202,40 @@ describe('first load', () => {
 describe('older pages', () => {
   test('prepends new ones, skips repeats, counts pages, stops when empty', async () => {
     const { controller, state } = await loaded();
-    route('chat/messages', (options) =>
-      options?.queryParameters?.offset === '1'
-        ? ok({ messages: [msg('0'), msg('1')], has_more: true })
-        : ok({ messages: [], has_more: true }),
+    api.chat.olderMessages.mockImplementation((_id, pageIndex) =>
+      pageIndex === 1 ? older([msg('0'), msg('1')], true) : older([], true),
     );
     await controller.loadOlder();
-    expect(calls('chat/messages')[0][1]).toEqual({
-      method: 'GET',
-      queryParameters: { conversation_id: 'c1', offset: '1' },
-    });
+    expect(olderCalls()[0]).toEqual(['c1', 1]);
     expect(state().messages.map((m) => m.message_id)).toEqual(['0', '1', '2']);
     expect(state()).toMatchObject({ page: 2, hasMore: true, loadingOlder: false });
     await controller.loadOlder();
-    expect(calls('chat/messages')[1][1]?.queryParameters?.offset).toBe('2');
+    expect(olderCalls()[1]).toEqual(['c1', 2]);
     expect(state()).toMatchObject({ page: 2, hasMore: false });
   });
 
   test('one page at a time', async () => {
     const { controller, state } = await loaded();
-    let finish!: (r: ApiResponse) => void;
-    route('chat/messages', () => new Promise((resolve) => (finish = resolve)));
+    let finish!: () => void;
+    api.chat.olderMessages.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve(older([msg('0')])))),
+    );
     const first = controller.loadOlder();
     expect(state().loadingOlder).toBe(true);
     await controller.loadOlder();
-    finish(ok({ messages: [msg('0')], has_more: false }));
+    finish();
     await first;
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(olderCalls()).toHaveLength(1);
   });
 
   test.each([
-    ['a refusal', () => ({ statusCode: 403, body: {} })],
-    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => refused(403)],
+    ['no answer', lost],
   ])(
     '%s shows the generic notice and keeps has-more, so scrolling retries',
     async (_label, failure) => {
       const { controller, state, notices } = await loaded();
-      route('chat/messages', failure as Handler);
+      api.chat.olderMessages.mockImplementation(failure);
       await controller.loadOlder();
       expect(notices.plain).toHaveBeenCalledWith('There is something that went wrong!');
       expect(state()).toMatchObject({ hasMore: true, loadingOlder: false, page: 1 });
@@ -249,20 +246,17 @@ describe('older pages', () => {
 describe('poll', () => {
   test('asks after the newest id, merges, updates typing, seen and online, marks seen', async () => {
     const { controller, state, sounds } = await loaded();
-    route('chat/messages', () =>
-      ok({
+    api.chat.newMessages.mockImplementation(() =>
+      update({
         messages: [msg('2', ME), msg('3'), msg('4')],
-        typing_name_list: 'Ann',
-        seen_name_list: 'Ann',
-        user_is_online: true,
-        user_last_seen: '2024-01-02 10:00:00',
+        typingNames: 'Ann',
+        seenNames: 'Ann',
+        online: true,
+        lastSeen: '2024-01-02 10:00:00',
       }),
     );
     await controller.chatHeartbeat();
-    expect(calls('chat/messages')[0][1]).toEqual({
-      method: 'GET',
-      queryParameters: { conversation_id: 'c1', last_message_id: '2' },
-    });
+    expect(polls()[0]).toEqual(['c1', '2']);
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '3', '4']);
     expect(state()).toMatchObject({ typing: true, typingNames: 'Ann', seen: false, seenNames: '' });
     expect(state().conversation).toMatchObject({
@@ -270,15 +264,13 @@ describe('poll', () => {
       user_last_seen: '2024-01-02 10:00:00',
     });
     expect(sounds.playReceived).toHaveBeenCalledTimes(1);
-    expect(calls('chat/actions/seen')).toEqual([
-      ['chat/actions/seen', { method: 'POST', body: { ids: 'c1' } }],
-    ]);
+    expect(seenCalls()).toEqual([['c1']]);
   });
 
   test('an empty poll keeps the same message list and conversation', async () => {
     const { controller, state, sounds } = await loaded();
     const before = state();
-    route('chat/messages', () => ok({ messages: [], typing_name_list: '', seen_name_list: 'Ann' }));
+    api.chat.newMessages.mockImplementation(() => update({ seenNames: 'Ann' }));
     await controller.chatHeartbeat();
     expect(state().messages).toBe(before.messages);
     expect(state().conversation).toBe(before.conversation);
@@ -290,7 +282,7 @@ describe('poll', () => {
     const { controller, state, sounds } = await loaded();
     controller.onScroll(400, 5000);
     controller.handleSent({ conversation_id: 'c1', last_message: msg('3', ME) });
-    route('chat/messages', () => ok({ messages: [msg('3', ME)] }));
+    api.chat.newMessages.mockImplementation(() => update({ messages: [msg('3', ME)] }));
     await controller.chatHeartbeat();
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '3']);
     expect(state().newWhileAway).toBe(0);
@@ -300,7 +292,9 @@ describe('poll', () => {
   test('others’ messages while away raise the count; coming back resets it; at the bottom nothing counts', async () => {
     const { controller, state } = await loaded();
     let next = 10;
-    route('chat/messages', () => ok({ messages: [msg(String(next++)), msg(String(next++))] }));
+    api.chat.newMessages.mockImplementation(() =>
+      update({ messages: [msg(String(next++)), msg(String(next++))] }),
+    );
     controller.onScroll(301, 5000);
     expect(state().awayFromBottom).toBe(true);
     await controller.chatHeartbeat();
@@ -314,61 +308,75 @@ describe('poll', () => {
 
   test('groups keep their stored online state; a null online state is ignored', async () => {
     const { controller, state } = await loaded({}, detail({ multiple_recipients: true }));
-    route('chat/messages', () => ok({ messages: [], user_is_online: true }));
+    api.chat.newMessages.mockImplementation(() => update({ online: true }));
     await controller.chatHeartbeat();
     expect(state().conversation.user_is_online).toBe(false);
 
     const one = await loaded();
-    route('chat/messages', () => ok({ messages: [], user_is_online: null }));
+    api.chat.newMessages.mockImplementation(() => update({ online: null }));
     await one.controller.chatHeartbeat();
     expect(one.state().conversation.user_is_online).toBe(false);
   });
 
   test('seen is sent once for each newest message, again after a failure', async () => {
     const { controller } = await loaded();
-    let polled: JsonMap[] = [];
-    route('chat/messages', () => ok({ messages: polled }));
+    let polled: MessageRecord[] = [];
+    api.chat.newMessages.mockImplementation(() => update({ messages: polled }));
     await controller.chatHeartbeat();
     await controller.chatHeartbeat();
-    expect(calls('chat/actions/seen')).toHaveLength(1);
+    expect(seenCalls()).toHaveLength(1);
     polled = [msg('3')];
-    route('chat/actions/seen', () => Promise.reject(new Error('offline')));
+    api.chat.markSeen.mockImplementation(lost);
     await controller.chatHeartbeat();
     polled = [];
-    route('chat/actions/seen', () => ok(null));
+    api.chat.markSeen.mockImplementation(() => accepted(null));
     await controller.chatHeartbeat();
     await controller.chatHeartbeat();
-    expect(calls('chat/actions/seen')).toHaveLength(3);
+    expect(seenCalls()).toHaveLength(3);
+  });
+
+  test.each([
+    ['a refused seen passes quietly', () => refused(500), 0],
+    ['a lost seen says something went wrong', lost, 1],
+  ])('%s and is sent again for the same message', async (_label, failure, notices) => {
+    const ctx = await loaded();
+    api.chat.markSeen.mockImplementation(failure);
+    api.chat.newMessages.mockImplementation(() => update({ messages: [msg('3')] }));
+    await ctx.controller.chatHeartbeat();
+    expect(ctx.notices.plain).toHaveBeenCalledTimes(notices);
+    api.chat.newMessages.mockImplementation(() => update());
+    await ctx.controller.chatHeartbeat();
+    expect(seenCalls()).toHaveLength(2);
   });
 
   test('with the seen switch off no seen request is ever sent', async () => {
     const { controller } = await loaded({}, detail(), { chat_seen_enabled: '0' });
-    route('chat/messages', () => ok({ messages: [msg('3')] }));
+    api.chat.newMessages.mockImplementation(() => update({ messages: [msg('3')] }));
     await controller.chatHeartbeat();
-    expect(calls('chat/actions/seen')).toHaveLength(0);
+    expect(seenCalls()).toHaveLength(0);
   });
 
   test('chat sounds off: no received sound', async () => {
     const { controller, sounds, setSounds } = await loaded();
     setSounds(false);
-    route('chat/messages', () => ok({ messages: [msg('3')] }));
+    api.chat.newMessages.mockImplementation(() => update({ messages: [msg('3')] }));
     await controller.chatHeartbeat();
     expect(sounds.playReceived).not.toHaveBeenCalled();
   });
 
+  // The endpoint reads a 200 without data, or whose body is no map, as no update.
   test.each([
-    ['a refusal', () => ({ statusCode: 500, body: {} }), 1],
-    ['no answer', () => Promise.reject(new Error('offline')), 1],
-    ['200 without data', () => ok(null), 0],
-    ['200 with a body that is not a map', () => ({ statusCode: 200, body: 'x' }), 0],
+    ['a refusal', () => refused(500), 1],
+    ['no answer', lost, 1],
+    ['200 without an update', () => accepted<ConversationUpdate | null>(null), 0],
   ])('%s', async (_label, answer, notices) => {
     const ctx = await loaded();
     const before = ctx.state();
-    route('chat/messages', answer as Handler);
+    api.chat.newMessages.mockImplementation(answer);
     await ctx.controller.chatHeartbeat();
     expect(ctx.notices.plain).toHaveBeenCalledTimes(notices);
     expect(ctx.state()).toBe(before);
-    expect(calls('chat/actions/seen')).toHaveLength(0);
+    expect(seenCalls()).toHaveLength(0);
   });
 
   test('a good poll resends lost-connection messages; the server copy joins the list', async () => {
@@ -376,10 +384,12 @@ describe('poll', () => {
     controller.addPendingMessage({ message: 'late', conversation_id: 'c1' }, true);
     controller.addPendingMessage({ message: 'refused', conversation_id: 'c1' }, false);
     expect(controller.canLeave()).toBe(false);
-    route('chat/message', () => ok({ conversation_id: 'c1', last_message: msg('7', ME) }));
-    route('chat/messages', () => ok({ messages: [] }));
+    api.chat.sendMessage.mockImplementation(() =>
+      accepted({ conversation_id: 'c1', last_message: msg('7', ME) }),
+    );
+    api.chat.newMessages.mockImplementation(() => update());
     await controller.chatHeartbeat();
-    expect(calls('chat/message')).toHaveLength(1);
+    expect(sends()).toHaveLength(1);
     expect(state().pending.map((p) => p.body.message)).toEqual(['refused']);
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '7']);
     expect(state().seen).toBe(false);
@@ -392,12 +402,14 @@ describe('poll', () => {
     const { controller, state } = await loaded();
     const body = { message: 'stored & lost', conversation_id: 'c1', client_id: 'k1' };
     controller.addPendingMessage(body, true, true);
-    route('chat/message', () => ok({ conversation_id: 'c1', last_message: msg('8', ME) }));
-    route('chat/messages', () =>
-      ok({ messages: [msg('7', ME, { message: 'stored &amp; lost', time: '' })] }),
+    api.chat.sendMessage.mockImplementation(() =>
+      accepted({ conversation_id: 'c1', last_message: msg('8', ME) }),
+    );
+    api.chat.newMessages.mockImplementation(() =>
+      update({ messages: [msg('7', ME, { message: 'stored &amp; lost', time: '' })] }),
     );
     await controller.chatHeartbeat();
-    expect(calls('chat/message')).toHaveLength(0);
+    expect(sends()).toHaveLength(0);
     expect(state().pending).toEqual([]);
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '7']);
   });
@@ -406,29 +418,33 @@ describe('poll', () => {
     const { controller, state } = await loaded();
     controller.addPendingMessage({ message: 'a', conversation_id: 'c1' }, false, true);
     const [entry] = state().pending;
-    route('chat/message', () => ok({ conversation_id: 'c1', last_message: msg('9', ME) }));
-    route('chat/messages', () => ok({ messages: [msg('8', ME, { message: 'a' })] }));
+    api.chat.sendMessage.mockImplementation(() =>
+      accepted({ conversation_id: 'c1', last_message: msg('9', ME) }),
+    );
+    api.chat.newMessages.mockImplementation(() =>
+      update({ messages: [msg('8', ME, { message: 'a' })] }),
+    );
     await controller.retryPendingMessage(entry);
-    expect(calls('chat/message')).toHaveLength(0);
+    expect(sends()).toHaveLength(0);
     expect(state().pending).toEqual([]);
 
     // Not there: the same press resends it.
     controller.addPendingMessage({ message: 'b', conversation_id: 'c1' }, false, true);
     const [second] = state().pending;
-    route('chat/messages', () => ok({ messages: [] }));
+    api.chat.newMessages.mockImplementation(() => update());
     await controller.retryPendingMessage(second);
-    expect(calls('chat/message')).toHaveLength(1);
+    expect(sends()).toHaveLength(1);
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '8', '9']);
   });
 
   test('the poll goes on after every loaded message was deleted', async () => {
     const { controller } = await loaded();
-    route('chat/message/:id', () => ok({}));
+    api.chat.deleteMessage.mockImplementation(() => accepted(null));
     await controller.deleteMessage('2');
     await controller.deleteMessage('1');
-    route('chat/messages', () => ok({ messages: [] }));
+    api.chat.newMessages.mockImplementation(() => update());
     await controller.chatHeartbeat();
-    expect(calls('chat/messages')[0][1]?.queryParameters?.last_message_id).toBe('2');
+    expect(polls()[0]).toEqual(['c1', '2']);
   });
 });
 
@@ -449,9 +465,11 @@ describe('timer and lifecycle', () => {
 
   test('the heartbeat polls every period and stops on dispose; late answers are dropped', async () => {
     jest.useFakeTimers();
-    route('chat/conversation', () => ok(detail()));
-    let finish: ((r: ApiResponse) => void) | null = null;
-    route('chat/messages', () => new Promise((resolve) => (finish = resolve)));
+    api.chat.conversation.mockImplementation(() => accepted(detail()));
+    let finish: (() => void) | null = null;
+    api.chat.newMessages.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve(update({ messages: [msg('9')] })))),
+    );
     const { controller, state } = setup({}, { chat_heartbeat: '2' });
     const listener = jest.fn();
     controller.subscribe(listener);
@@ -460,134 +478,133 @@ describe('timer and lifecycle', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(state().loadState).toBe('loaded');
     await jest.advanceTimersByTimeAsync(2000);
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(polls()).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(2000); // ticks are not serialised
-    expect(calls('chat/messages')).toHaveLength(2);
+    expect(polls()).toHaveLength(2);
     const before = state();
     listener.mockClear();
     controller.dispose();
-    finish!(ok({ messages: [msg('9')] }));
+    finish!();
     await jest.advanceTimersByTimeAsync(10000);
-    expect(calls('chat/messages')).toHaveLength(2);
+    expect(polls()).toHaveLength(2);
     expect(state()).toBe(before);
     expect(listener).not.toHaveBeenCalled();
   });
 
   test('hidden (background or covered) it polls nothing; shown again it polls once at once, then every period', async () => {
     jest.useFakeTimers();
-    route('chat/conversation', () => ok(detail()));
-    route('chat/messages', () => ok({ messages: [] }));
+    api.chat.conversation.mockImplementation(() => accepted(detail()));
+    api.chat.newMessages.mockImplementation(() => update());
     const { controller } = setup({}, { chat_heartbeat: '10' });
     controller.start();
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(polls()).toHaveLength(1);
     controller.setVisible(false);
     await jest.advanceTimersByTimeAsync(30 * 60_000);
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(polls()).toHaveLength(1);
     controller.setVisible(true);
     await jest.advanceTimersByTimeAsync(0);
-    expect(calls('chat/messages')).toHaveLength(2);
+    expect(polls()).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(9_999);
-    expect(calls('chat/messages')).toHaveLength(2);
+    expect(polls()).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
-    expect(calls('chat/messages')).toHaveLength(3);
+    expect(polls()).toHaveLength(3);
     controller.dispose();
   });
 
   test('a return while the server is down polls once and says so once', async () => {
     jest.useFakeTimers();
-    route('chat/conversation', () => ok(detail()));
+    api.chat.conversation.mockImplementation(() => accepted(detail()));
     const { controller, notices } = setup({}, { chat_heartbeat: '10' });
     controller.start();
     await jest.advanceTimersByTimeAsync(0);
     controller.setVisible(false);
-    route('chat/messages', () => Promise.reject(new Error('offline')));
+    api.chat.newMessages.mockImplementation(lost);
     await jest.advanceTimersByTimeAsync(60 * 60_000);
     controller.setVisible(true);
     await jest.advanceTimersByTimeAsync(0);
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(polls()).toHaveLength(1);
     expect(notices.plain).toHaveBeenCalledTimes(1);
     controller.dispose();
   });
 
   test('start after dispose (a strict-mode remount) revives without loading twice', async () => {
     jest.useFakeTimers();
-    route('chat/conversation', () => ok(detail()));
-    route('chat/messages', () => ok({ messages: [msg('3')] }));
+    api.chat.conversation.mockImplementation(() => accepted(detail()));
+    api.chat.newMessages.mockImplementation(() => update({ messages: [msg('3')] }));
     const { controller, state } = setup({}, { chat_heartbeat: '1' });
     controller.start();
     controller.dispose();
     controller.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(calls('chat/conversation')).toHaveLength(1);
+    expect(api.chat.conversation.mock.calls).toHaveLength(1);
     expect(state().loadState).toBe('loaded');
     await jest.advanceTimersByTimeAsync(1000);
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(polls()).toHaveLength(1);
     expect(state().messages.map((m) => m.message_id)).toEqual(['1', '2', '3']);
     controller.dispose();
   });
 
   test('scrolling near the top loads the older page once', async () => {
     const { controller } = await loaded();
-    route('chat/messages', () => ok({ messages: [msg('0')], has_more: false }));
+    api.chat.olderMessages.mockImplementation(() => older([msg('0')]));
     controller.onScroll(960, 1000);
     controller.onScroll(970, 1000);
     await flush();
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(olderCalls()).toHaveLength(1);
     controller.onScroll(1000, 1000); // nothing more to load
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(olderCalls()).toHaveLength(1);
   });
 
   test('a list resting at the top keeps paging as the content grows, until no more', async () => {
     const { controller, state } = await loaded();
-    route('chat/messages', (options) => {
-      const offset = Number(options?.queryParameters?.offset);
-      return ok({ messages: [msg(String(-offset))], has_more: offset < 2 });
-    });
+    api.chat.olderMessages.mockImplementation((_id, pageIndex) =>
+      older([msg(String(-pageIndex))], pageIndex < 2),
+    );
     controller.onScroll(1000, 1000);
     await flush();
     // The page landed but the list stayed at the top: no scroll event, only the new size.
     controller.onScroll(1200, 1200, true);
     await flush();
-    expect(calls('chat/messages').map((c) => c[1]?.queryParameters?.offset)).toEqual(['1', '2']);
+    expect(olderCalls().map(([, pageIndex]) => pageIndex)).toEqual([1, 2]);
     expect(state().hasMore).toBe(false);
     controller.onScroll(1400, 1400, true);
     await flush();
-    expect(calls('chat/messages')).toHaveLength(2);
+    expect(olderCalls()).toHaveLength(2);
   });
 
   test('a size change away from the top asks for nothing', async () => {
     const { controller } = await loaded();
-    route('chat/messages', () => ok({ messages: [msg('0')], has_more: true }));
+    api.chat.olderMessages.mockImplementation(() => older([msg('0')], true));
     controller.onScroll(0, 1000, true);
     controller.onScroll(900, 1000, true);
     await flush();
-    expect(calls('chat/messages')).toHaveLength(0);
+    expect(olderCalls()).toHaveLength(0);
   });
 
   test.each([
-    ['a refusal', () => ({ statusCode: 500, body: {} })],
-    ['no answer', () => Promise.reject(new Error('offline'))],
-    ['an answer without data', () => ok(null)],
+    ['a refusal', () => refused(500)],
+    ['no answer', lost],
+    ['an answer without data', () => accepted(null)],
   ])('after %s a size change does not ask again; a real scroll does', async (_label, failure) => {
     const { controller } = await loaded();
-    route('chat/messages', failure as Handler);
+    api.chat.olderMessages.mockImplementation(failure);
     controller.onScroll(1000, 1000);
     await flush();
     // The progress row goes away: the content shrinks and the size is reported again.
     controller.onScroll(960, 960, true);
     controller.onScroll(1000, 1000, true);
     await flush();
-    expect(calls('chat/messages')).toHaveLength(1);
+    expect(olderCalls()).toHaveLength(1);
     controller.onScroll(1000, 1000);
     await flush();
-    expect(calls('chat/messages')).toHaveLength(2);
-    route('chat/messages', () => ok({ messages: [msg('0')], has_more: true }));
+    expect(olderCalls()).toHaveLength(2);
+    api.chat.olderMessages.mockImplementation(() => older([msg('0')], true));
     controller.onScroll(1000, 1000);
     await flush();
     controller.onScroll(1100, 1100, true);
     await flush();
-    expect(calls('chat/messages')).toHaveLength(4);
+    expect(olderCalls()).toHaveLength(4);
   });
 });
 
@@ -605,13 +622,10 @@ describe('reactions, delete, reply', () => {
 
   test('react sends "react", then updates counts in place and publishes a new list', async () => {
     const { controller, state } = await loaded({}, withReactions());
-    route('chat/reactions/react', () => ok({}));
+    api.chat.react.mockImplementation(() => accepted(null));
     const before = state().messages;
     await controller.reactMessage('1', { reaction: 'love', image_url: 'l.png' });
-    expect(calls('chat/reactions/react')[0][1]).toEqual({
-      method: 'POST',
-      body: { do: 'react', message_id: '1', reaction: 'love' },
-    });
+    expect(api.chat.react.mock.calls[0]).toEqual(['react', '1', 'love']);
     expect(state().messages).not.toBe(before);
     expect(state().messages[0]).toBe(before[0]); // same record, changed in place
     expect(state().messages[0]).toMatchObject({
@@ -620,7 +634,7 @@ describe('reactions, delete, reply', () => {
       i_react: true,
     });
     await controller.reactMessage('1', { reaction: 'love' });
-    expect(calls('chat/reactions/react')[1][1]?.body).toMatchObject({ do: 'unreact' });
+    expect(api.chat.react.mock.calls[1]).toEqual(['unreact', '1', 'love']);
     expect(state().messages[0]).toMatchObject({
       reactions_total_count: 1,
       i_react: false,
@@ -630,7 +644,7 @@ describe('reactions, delete, reply', () => {
 
   test('a refused reaction shows the server message and leaves the record', async () => {
     const { controller, state, notices } = await loaded({}, withReactions());
-    route('chat/reactions/react', () => ({ statusCode: 400, body: { message: 'Not allowed' } }));
+    api.chat.react.mockImplementation(() => refused(400, 'Not allowed'));
     await controller.reactMessage('1', { reaction: 'love' });
     expect(notices.error).toHaveBeenCalledWith('Not allowed');
     expect(state().messages[0].reactions_total_count).toBe(1);
@@ -643,20 +657,41 @@ describe('reactions, delete, reply', () => {
   ])('%s sends nothing', async (_label, id, definition) => {
     const { controller } = await loaded({}, withReactions());
     await controller.reactMessage(id, definition);
-    expect(calls('chat/reactions/react')).toHaveLength(0);
+    expect(api.chat.react).not.toHaveBeenCalled();
   });
 
   test('delete removes the message and tells the user; a refusal shows the server message', async () => {
     const { controller, state, notices } = await loaded();
-    route('chat/message/:id', () => ({ statusCode: 403, body: { message: 'Not yours' } }));
+    api.chat.deleteMessage.mockImplementation(() => refused(403, 'Not yours'));
     await controller.deleteMessage('1');
     expect(notices.error).toHaveBeenCalledWith('Not yours');
     expect(state().messages).toHaveLength(2);
-    route('chat/message/:id', () => ok({}));
+    api.chat.deleteMessage.mockImplementation(() => accepted(null));
     await controller.deleteMessage('1');
-    expect(api).toHaveBeenLastCalledWith('chat/message/1', { method: 'DELETE' });
+    expect(api.chat.deleteMessage).toHaveBeenLastCalledWith('1');
     expect(state().messages.map((m) => m.message_id)).toEqual(['2']);
     expect(notices.message).toHaveBeenCalledWith('Message deleted');
+  });
+
+  test.each([
+    [
+      'a lost reaction',
+      lost,
+      (c: ConversationController) => c.reactMessage('1', { reaction: 'love' }),
+    ],
+    ['a lost delete', lost, (c: ConversationController) => c.deleteMessage('1')],
+    [
+      'a refused delete without a reason',
+      () => refused(500),
+      (c: ConversationController) => c.deleteMessage('1'),
+    ],
+  ])('%s shows the generic error and keeps the message', async (_label, answer, run) => {
+    const { controller, state, notices } = await loaded({}, withReactions());
+    api.chat.react.mockImplementation(answer);
+    api.chat.deleteMessage.mockImplementation(answer);
+    await run(controller);
+    expect(notices.error).toHaveBeenCalledWith('There is something that went wrong!');
+    expect(state().messages[0]).toMatchObject({ message_id: '1', reactions_total_count: 1 });
   });
 
   test('the reply holder keeps a copy of the record', async () => {
