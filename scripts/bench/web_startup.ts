@@ -5,8 +5,10 @@
 // each beside the first paint of a blank Expo web app (scripts/bench/blank_app: one View, same
 // toolchain, served the same way) measured in the same run.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/web_startup.ts [--no-build] [--runs N]
+//      [--base-web-root DIR]
 // (prints figures; never fails a test run). The builds go to dist-bench/web (with source maps)
-// and dist-bench/blank.
+// and dist-bench/blank. With --base-web-root (another build's export, e.g. the dist-bench/web of
+// a worktree at an older commit) its first download and paints are measured in the same rounds.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -35,6 +37,8 @@ const CONVERSATIONS = 50;
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
 const skipBuild = args.includes('--no-build');
+const baseRootIndex = args.indexOf('--base-web-root');
+const BASE_OUT = baseRootIndex >= 0 ? path.resolve(args[baseRootIndex + 1]) : null;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -206,6 +210,12 @@ function reportBundle(): { gzip: number } {
   process.stdout.write(
     `Blank Expo app's JavaScript: ${kb(blank.reduce((sum, file) => sum + gzipSize(file), 0))} gzip\n`,
   );
+  if (BASE_OUT) {
+    const base = initialScripts(BASE_OUT);
+    process.stdout.write(
+      `Baseline build's initial JavaScript (${path.relative(ROOT, BASE_OUT) || BASE_OUT}): ${kb(base.reduce((sum, file) => sum + gzipSize(file), 0))} gzip\n`,
+    );
+  }
   return { gzip };
 }
 
@@ -284,9 +294,11 @@ function startBlankServer(): Promise<{ url: string; close: () => void }> {
   });
 }
 
-async function measurePaints(browser: Browser): Promise<void> {
+type AppServer = { url: string; token: string; close: () => Promise<void> };
+
+/** The reference server serving one build, with the bench member and 50 conversations. */
+async function startAppServer(webRoot: string, uploadsDir: string): Promise<AppServer> {
   const env = loadEnv();
-  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
   const server = await startServer({
     apiKey: env.EXPO_PUBLIC_API_KEY,
     apiSecret: env.EXPO_PUBLIC_API_SECRET,
@@ -294,8 +306,31 @@ async function measurePaints(browser: Browser): Promise<void> {
     port: 0,
     dbFile: ':memory:',
     testMode: true,
-    webRoot: OUT,
+    webRoot,
   });
+  const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
+    username: 'bench',
+    password: 'bench-password',
+    sign_in: true,
+  });
+  for (let i = 0; i < CONVERSATIONS; i += 1) {
+    const other = await testRoute<{ user_id: string }>(server.url, 'users', {
+      username: `friend${i}`,
+      password: 'x-password',
+    });
+    await testRoute(server.url, 'messages/bulk', {
+      user_ids: `${me.user_id},${other.user_id}`,
+      count: 2,
+    });
+  }
+  return { url: server.url, token: me.token, close: () => server.close() };
+}
+
+async function measurePaints(browser: Browser): Promise<void> {
+  const env = loadEnv();
+  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
+  const app = await startAppServer(OUT, uploadsDir);
+  const baseApp = BASE_OUT ? await startAppServer(BASE_OUT, uploadsDir) : null;
   const html = await startBlankServer();
   // The blank Expo app is served by the same server code, so only the app differs.
   const blankExpo = await startServer({
@@ -308,60 +343,53 @@ async function measurePaints(browser: Browser): Promise<void> {
     webRoot: BLANK_OUT,
   });
   try {
-    const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
-      username: 'bench',
-      password: 'bench-password',
-      sign_in: true,
-    });
-    for (let i = 0; i < CONVERSATIONS; i += 1) {
-      const other = await testRoute<{ user_id: string }>(server.url, 'users', {
-        username: `friend${i}`,
-        password: 'x-password',
-      });
-      await testRoute(server.url, 'messages/bulk', {
-        user_ids: `${me.user_id},${other.user_id}`,
-        count: 2,
-      });
-    }
     const figures = {
       html: [] as number[],
       blank: [] as number[],
       welcome: [] as number[],
       chats: [] as number[],
+      baseWelcome: [] as number[],
+      baseChats: [] as number[],
     };
+    // A new context per visit: empty cache and storage, like a first visit.
+    const fresh = async <T>(
+      work: (context: BrowserContext) => Promise<T>,
+      signedIn?: AppServer,
+    ): Promise<T> => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        storageState: signedIn
+          ? {
+              cookies: [],
+              origins: [
+                {
+                  origin: signedIn.url,
+                  localStorage: [{ name: 'x-auth-token', value: signedIn.token }],
+                },
+              ],
+            }
+          : undefined,
+      });
+      try {
+        return await work(context);
+      } finally {
+        await context.close();
+      }
+    };
+    const welcomeOf = (server: AppServer) =>
+      fresh((c) => timeUntil(c, server.url, '[data-testid="splash.start"]'));
+    const chatsOf = (server: AppServer) =>
+      fresh((c) => timeUntil(c, server.url, '[data-testid^="chats.row."]'), server);
     // One round first, not counted: the browser's own first-use costs (its
     // process start-up, first compile of its internals) fall on it.
     for (let run = -1; run < runs; run += 1) {
-      // A new context per run: empty cache and storage, like a first visit.
-      const fresh = async <T>(
-        work: (context: BrowserContext) => Promise<T>,
-        token?: string,
-      ): Promise<T> => {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          storageState: token
-            ? {
-                cookies: [],
-                origins: [
-                  { origin: server.url, localStorage: [{ name: 'x-auth-token', value: token }] },
-                ],
-              }
-            : undefined,
-        });
-        try {
-          return await work(context);
-        } finally {
-          await context.close();
-        }
-      };
       const round = {
         html: await fresh((c) => htmlPaint(c, html.url)),
         blank: await fresh((c) => timeUntil(c, blankExpo.url, '[data-testid="blank"]')),
-        welcome: await fresh((c) => timeUntil(c, server.url, '[data-testid="splash.start"]')),
-        chats: await fresh(
-          (c) => timeUntil(c, server.url, '[data-testid^="chats.row."]'),
-          me.token,
-        ),
+        welcome: await welcomeOf(app),
+        chats: await chatsOf(app),
+        baseWelcome: baseApp ? await welcomeOf(baseApp) : NaN,
+        baseChats: baseApp ? await chatsOf(baseApp) : NaN,
       };
       if (run < 0) continue;
       for (const key of Object.keys(figures) as (keyof typeof figures)[])
@@ -379,6 +407,10 @@ async function measurePaints(browser: Browser): Promise<void> {
     row('blank Expo app painted (the baseline)', figures.blank);
     row('welcome screen painted (signed out)', figures.welcome);
     row(`chats list painted (signed in, ${CONVERSATIONS} conversations)`, figures.chats);
+    if (baseApp) {
+      row('baseline build: welcome screen painted', figures.baseWelcome);
+      row('baseline build: chats list painted', figures.baseChats);
+    }
     // This machine's speed drifts between rounds; a round's visits follow each
     // other within a second, so their ratio is steadier than one of medians.
     const roundRatio = (values: number[]) =>
@@ -386,10 +418,15 @@ async function measurePaints(browser: Browser): Promise<void> {
     process.stdout.write(
       `Ratio to the blank page of the same round, median: welcome ${roundRatio(figures.welcome)}×, chats list ${roundRatio(figures.chats)}×\n`,
     );
+    if (baseApp)
+      process.stdout.write(
+        `  baseline build, same rounds: welcome ${roundRatio(figures.baseWelcome)}×, chats list ${roundRatio(figures.baseChats)}×\n`,
+      );
   } finally {
     html.close();
     await blankExpo.close();
-    await server.close();
+    await baseApp?.close();
+    await app.close();
     rmSync(uploadsDir, { recursive: true, force: true });
   }
 }

@@ -30,9 +30,11 @@ describe('StaticPageModal', () => {
     expect(screen.getByText('Terms and Conditions')).toBeTruthy();
     expect(screen.getByTestId('static-page.loading')).toBeTruthy();
 
+    // The HTML view's code is fetched beside the page (on the web, with the
+    // conversation pages' chunk).
     await act(async () => page.resolve('<h1>Rules</h1><p>Be <b>kind</b> &amp; fair.</p>'));
+    expect(await screen.findByText('Rules')).toBeTruthy();
     expect(screen.queryByTestId('static-page.loading')).toBeNull();
-    expect(screen.getByText('Rules')).toBeTruthy();
     expect(screen.getByText('kind')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('static-page.close'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -13,7 +13,7 @@ import { useTr } from '../utilities/i18n';
 import { logger } from '../utilities/logger';
 import { Icon } from '../widgets/icons/Icon';
 import { Pressable } from '../widgets/Pressable';
-import { SimpleHtml } from '../widgets/SimpleHtml';
+import type { SimpleHtmlProps } from '../widgets/SimpleHtml';
 
 type Props = {
   title: string;
@@ -22,7 +22,18 @@ type Props = {
   onClose: () => void;
 };
 
-type PageState = { status: 'pending' } | { status: 'failed' } | { status: 'ready'; html: string };
+type PageState =
+  | { status: 'pending' }
+  | { status: 'failed' }
+  | { status: 'ready'; html: string; View: ComponentType<SimpleHtmlProps> };
+
+/**
+ * The HTML view comes with the conversation pages' code, whose message text
+ * uses the same parser (on the web that code is fetched on first use).
+ */
+function loadHtmlView(): Promise<ComponentType<SimpleHtmlProps>> {
+  return import('../routes/conversation_screens').then((screens) => screens.SimpleHtml);
+}
 
 /** A sheet showing a page the server provides (terms, privacy). */
 export function StaticPageModal({ title, content, onClose }: Props) {
@@ -35,9 +46,9 @@ export function StaticPageModal({ title, content, onClose }: Props) {
 
   useEffect(() => {
     let shown = true;
-    content.then(
-      (html) => {
-        if (shown) setLoaded({ source: content, state: { status: 'ready', html } });
+    Promise.all([content, loadHtmlView()]).then(
+      ([html, View]) => {
+        if (shown) setLoaded({ source: content, state: { status: 'ready', html, View } });
       },
       (error: unknown) => {
         logger.warn('Could not load a static page', error);
@@ -91,7 +102,7 @@ export function StaticPageModal({ title, content, onClose }: Props) {
             {tr('Something went wrong!')}
           </Text>
         )}
-        {page.status === 'ready' && <SimpleHtml html={page.html} testID="static-page.body" />}
+        {page.status === 'ready' && <page.View html={page.html} testID="static-page.body" />}
       </ScrollView>
     </View>
   );

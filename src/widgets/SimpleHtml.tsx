@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useAppTheme, type AppTheme } from '../common/theme';
 import { htmlToBlocks, type HtmlBlock, type HtmlRun } from '../utilities/simple_html';
 
-type Props = { html: string; testID?: string };
+export type SimpleHtmlProps = { html: string; testID?: string };
 
 const HEADING_SIZES = [0, 24, 21, 19, 17, 16, 15];
 
@@ -59,7 +59,7 @@ function Block({ block, theme }: { block: HtmlBlock; theme: AppTheme }) {
 }
 
 /** A server page drawn as plain text blocks with default styles; links are shown but not acted on. */
-export function SimpleHtml({ html, testID }: Props) {
+export function SimpleHtml({ html, testID }: SimpleHtmlProps) {
   const theme = useAppTheme();
   const blocks = useMemo(() => htmlToBlocks(html), [html]);
   return (

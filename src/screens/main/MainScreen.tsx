@@ -7,12 +7,10 @@ import { useMainShell } from './use_main_shell';
 import { useNavBarSpace } from './use_nav_bar_space';
 import { ease } from '../../common/curves';
 import { useAppTheme } from '../../common/theme';
-import { ContactsRouter } from '../../routes/ContactsRouter';
 import { createPageTabNavigator } from '../../routes/page_tabs';
 import type { MainTabParamList } from '../../routes/routes';
 import { useNoticesAbove } from '../../routes/use_notices_above';
-import { SettingsRouter } from '../../routes/SettingsRouter';
-import { CallsScreen } from '../calls/CallsScreen';
+import { CallsScreen, ContactsRouter, SettingsRouter } from '../../routes/tab_screens';
 import { ChatsScreen } from '../chats/ChatsScreen';
 
 const Tab = createPageTabNavigator<MainTabParamList>();
