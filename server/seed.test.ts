@@ -3,7 +3,11 @@ import { seedDemo } from './seed';
 
 type Json = Record<string, unknown>;
 
-describe('demo seed', () => {
+// Just after midnight the day's messages would fall before now only by moving to the day before.
+describe.each([
+  ['seeded now', undefined],
+  ['seeded just after midnight UTC', Date.parse('2026-03-10T00:00:30Z')],
+])('demo seed (%s)', (_when, now) => {
   let server: TestServer;
   beforeAll(async () => {
     server = await createTestServer();
@@ -11,7 +15,7 @@ describe('demo seed', () => {
   afterAll(() => server.close());
 
   test('creates the demo site once, which the demo member can use', async () => {
-    const seeded = await seedDemo(server.ctx, { password: 'demo-pass-1' });
+    const seeded = await seedDemo(server.ctx, { password: 'demo-pass-1', now });
     expect(seeded?.members.map((member) => member.username)).toEqual([
       'demo',
       'mila',
@@ -41,6 +45,10 @@ describe('demo seed', () => {
       seen: '0',
       unread_messages: 2,
     });
+    const newest = String((conversations[0].last_message as Json).time);
+    const seededAt = now ?? Date.now();
+    expect(newest.slice(0, 10)).toBe(new Date(seededAt).toISOString().slice(0, 10));
+    expect(Date.parse(`${newest.replace(' ', 'T')}Z`)).toBeLessThanOrEqual(seededAt);
     const previews = conversations.map((row) => row.last_message as Json);
     expect(previews.some((message) => message.voice_note !== '' || message.image !== '')).toBe(
       false,
@@ -90,5 +98,5 @@ describe('demo seed', () => {
       listOf(await demo.get('user/blocked', { offset: '0' })).map((row) => row.user_name),
     ).toEqual(['taras']);
     expect(listOf(await server.client.get('app/custom_fields')).length).toBeGreaterThan(0);
-  }, 30000);
+  });
 });

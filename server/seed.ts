@@ -69,12 +69,16 @@ function randomPassword(): string {
   return crypto.randomBytes(9).toString('base64url');
 }
 
-function ago(days: number, hour: number, minute: number): Date {
-  const date = new Date();
+/** A time `days` before `now` at the given UTC hour, kept in the past and on its own day. */
+function agoFrom(now: number, days: number, hour: number, minute: number): Date {
+  const date = new Date(now);
   date.setUTCDate(date.getUTCDate() - days);
   date.setUTCHours(hour, minute, 0, 0);
-  // Keep "today" in the past even early in the day.
-  return date.getTime() > Date.now() ? new Date(Date.now() - (days + 1) * 60_000) : date;
+  if (date.getTime() <= now) return date;
+  // Early in the day: just before now, but never back on the day before.
+  const dayStart = new Date(date);
+  dayStart.setUTCHours(0, 0, 0, 0);
+  return new Date(Math.max(dayStart.getTime(), now - (days + 1) * 60_000));
 }
 
 const PNG: Sniffed = { kind: 'photos', extension: 'png', mime: 'image/png' };
@@ -85,9 +89,11 @@ const WEBM: Sniffed = { kind: 'videos', extension: 'webm', mime: 'video/webm' };
 // and calls. Does nothing when the demo members exist already.
 export async function seedDemo(
   ctx: ServerContext,
-  options: { password?: string } = {},
+  options: { password?: string; now?: number } = {},
 ): Promise<{ members: SeededMember[] } | null> {
   const db = ctx.db;
+  const now = options.now ?? Date.now();
+  const ago = (days: number, hour: number, minute: number) => agoFrom(now, days, hour, minute);
   const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ?');
   if (PEOPLE.some((person) => taken.get(person.key))) return null;
 
@@ -182,6 +188,8 @@ export async function seedDemo(
       video?: string;
       voice?: string;
       react?: [number, string][];
+      /** Olena has not read it yet. */
+      unread?: true;
     };
     const plan: Planned[] = [
       {
@@ -295,8 +303,15 @@ export async function seedDemo(
         conversation: withIryna,
         from: iryna,
         text: 'Did you see the photos from the hike?',
+        unread: true,
       },
-      { at: ago(0, 8, 6), conversation: withIryna, from: iryna, text: 'I will send them tonight' },
+      {
+        at: ago(0, 8, 6),
+        conversation: withIryna,
+        from: iryna,
+        text: 'I will send them tonight',
+        unread: true,
+      },
     ];
     plan.sort((a, b) => a.at.getTime() - b.at.getTime());
     const insert = db.prepare(
@@ -306,6 +321,7 @@ export async function seedDemo(
       'INSERT INTO message_reactions (message_id, user_id, reaction, created_at) VALUES (?, ?, ?, ?)',
     );
     const lastOf = new Map<number, number>();
+    let firstUnread = Number.POSITIVE_INFINITY;
     for (const item of plan) {
       const id = Number(
         insert.run(
@@ -319,6 +335,7 @@ export async function seedDemo(
         ).lastInsertRowid,
       );
       lastOf.set(item.conversation, id);
+      if (item.unread) firstUnread = Math.min(firstUnread, id);
       for (const [userId, reaction] of item.react ?? [])
         react.run(id, userId, reaction, serverTime(item.at));
       db.prepare(
@@ -337,12 +354,9 @@ export async function seedDemo(
         ).run(last, conversation);
       }
     }
-    const irynaFirstUnread = db
-      .prepare('SELECT MIN(message_id) AS id FROM messages WHERE conversation_id = ? AND time >= ?')
-      .get(withIryna, serverTime(ago(0, 0, 0))) as { id: number };
     db.prepare(
       'UPDATE conversation_members SET seen_message_id = ? WHERE conversation_id = ? AND user_id = ?',
-    ).run(irynaFirstUnread.id - 1, withIryna, demo);
+    ).run(firstUnread - 1, withIryna, demo);
     connect(db, 'block', demo, taras);
 
     const call = db.prepare(
@@ -352,7 +366,7 @@ export async function seedDemo(
     call.run(demo, iryna, 1, 0, 0, serverTime(ago(3, 21, 0)));
     call.run(demo, andriy, 0, 1, 312, serverTime(ago(2, 10, 25)));
     call.run(mila, demo, 1, 1, 540, serverTime(ago(1, 20, 30)));
-    call.run(iryna, demo, 0, 0, 0, serverTime(new Date(Date.now() - 2 * 3600_000)));
+    call.run(iryna, demo, 0, 0, 0, serverTime(new Date(now - 2 * 3600_000)));
     db.prepare(
       'UPDATE users SET live_messages_counter = 2, live_calls_counter = 1 WHERE user_id = ?',
     ).run(demo);
