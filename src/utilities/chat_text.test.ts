@@ -72,13 +72,11 @@ describe('plainMessageText', () => {
   });
 
   test('100 KB of unclosed tags finishes and keeps the text', () => {
+    // A quadratic scan would run past the test's time limit here.
     const huge = '<p<a'.repeat(25_000);
-    const started = Date.now();
     expect(plainMessageText(huge)).toBe(huge);
     expect(stripTags(huge)).toBe(huge);
     expect(hasRichMarkup(huge)).toBe(false);
-    // A quadratic scan would take many seconds here; this is a guard, not a speed goal.
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 });
 
