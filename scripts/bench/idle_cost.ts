@@ -8,22 +8,11 @@
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_cost.ts
 //        [--no-build] [--seconds 60] [--base <commit>]
 // (prints figures; never fails a test run). Builds go to dist-bench/idle-*.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath } from './bench_support';
+import { buildVariant, seed, serve, setHidden, variants, type Variant } from './idle_support';
 
-import { startServer, type RunningServer } from '../../server/start';
-import { chromiumPath, testRoute } from './bench_support';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadEnv } = require('../with-env.js') as {
-  loadEnv: (o?: Record<string, string>) => Record<string, string>;
-};
-
-const ROOT = path.join(__dirname, '..', '..');
 const args = process.argv.slice(2);
 const option = (name: string) => {
   const at = args.indexOf(name);
@@ -32,78 +21,11 @@ const option = (name: string) => {
 const skipBuild = args.includes('--no-build');
 const seconds = Math.max(5, Number(option('--seconds')) || 60);
 const baseCommit = option('--base') ?? 'b07f857';
-const CONVERSATIONS = 50;
-
-type Variant = { label: string; out: string };
-const CURRENT: Variant = { label: 'this tree', out: path.join(ROOT, 'dist-bench', 'idle-current') };
-const BASE: Variant = {
-  label: `base ${baseCommit}`,
-  out: path.join(ROOT, 'dist-bench', `idle-base-${baseCommit}`),
-};
-
-function exportWeb(projectRoot: string, out: string): void {
-  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
-  env.EXPO_PUBLIC_UPDATE_URL = 'same-origin';
-  env.EXPO_OFFLINE = '1';
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
-  // As `npm run export:web` does, with the tree's own splitter.
-  const split = path.join(projectRoot, 'scripts', 'split_web_entry.ts');
-  if (existsSync(split)) execFileSync(tsx, [split, out], { cwd: projectRoot, stdio: 'ignore' });
-}
+const { current: CURRENT, base: BASE } = variants('idle', baseCommit);
 
 function build(): void {
-  if (!(skipBuild && existsSync(path.join(CURRENT.out, 'index.html')))) {
-    process.stdout.write(`Exporting this tree to ${path.relative(ROOT, CURRENT.out)} …\n`);
-    exportWeb(ROOT, CURRENT.out);
-  }
-  if (!(skipBuild && existsSync(path.join(BASE.out, 'index.html')))) {
-    process.stdout.write(`Exporting ${baseCommit} to ${path.relative(ROOT, BASE.out)} …\n`);
-    const tree = mkdtempSync(path.join(os.tmpdir(), 'tovra-idle-base-'));
-    try {
-      execFileSync('sh', ['-c', `git archive ${baseCommit} | tar -x -C "${tree}"`], { cwd: ROOT });
-      // The baseline builds with this tree's installed packages.
-      symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'));
-      exportWeb(tree, BASE.out);
-    } finally {
-      rmSync(tree, { recursive: true, force: true });
-    }
-  }
-}
-
-async function serve(webRoot: string): Promise<RunningServer> {
-  const env = loadEnv();
-  return startServer({
-    apiKey: env.EXPO_PUBLIC_API_KEY,
-    apiSecret: env.EXPO_PUBLIC_API_SECRET,
-    uploadsDir: mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-')),
-    port: 0,
-    dbFile: ':memory:',
-    testMode: true,
-    webRoot,
-  });
-}
-
-/** A member with 50 conversations; answers the token and the newest conversation's id. */
-async function seed(url: string): Promise<{ token: string }> {
-  const me = await testRoute<{ user_id: string; token: string }>(url, 'users', {
-    username: 'bench',
-    password: 'bench-password',
-    sign_in: true,
-  });
-  for (let i = 0; i < CONVERSATIONS; i += 1) {
-    const other = await testRoute<{ user_id: string }>(url, 'users', {
-      username: `friend${i}`,
-      password: 'x-password',
-    });
-    await testRoute(url, 'messages/bulk', { user_ids: `${me.user_id},${other.user_id}`, count: 2 });
-  }
-  return { token: me.token };
+  buildVariant(CURRENT, skipBuild);
+  buildVariant(BASE, skipBuild);
 }
 
 type Counts = { requests: number; up: number; down: number };
@@ -159,19 +81,6 @@ class Meter {
       wallMs,
     };
   }
-}
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  // A string, not a function: the TypeScript runner adds helpers a page does not have.
-  await page.evaluate(`(() => {
-    const value = ${hidden};
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
 }
 
 const PHASES = ['open conversation', 'chats list shown', 'hidden page'] as const;
