@@ -111,6 +111,26 @@ describe('theme-mode holder', () => {
     expect(store.get(themeModeProvider)).toBe('dark');
   });
 
+  test('a heartbeat that brings the same switches neither reads nor writes the stored theme', async () => {
+    const store = storeWith({ theme_mode_night: '0', system_theme_mode_select: '1' });
+    await expect(settledMode(store)).resolves.toBe('light');
+    const prefs = jest.requireMock<{ getSharedPref: jest.Mock; setSharedPref: jest.Mock }>(
+      '../utilities/preferences',
+    );
+    prefs.getSharedPref.mockClear();
+    prefs.setSharedPref.mockClear();
+    for (const heartbeat of ['5', '6', '7']) {
+      store.set(systemAtom, {
+        theme_mode_night: '0',
+        system_theme_mode_select: '1',
+        chat_heartbeat: heartbeat,
+      });
+      await expect(settledMode(store)).resolves.toBe('light');
+    }
+    expect(prefs.getSharedPref).not.toHaveBeenCalled();
+    expect(prefs.setSharedPref).not.toHaveBeenCalled();
+  });
+
   test('a site that stops allowing the choice recomputes to its default', async () => {
     const store = storeWith({ theme_mode_night: '0', system_theme_mode_select: '1' });
     await ThemeModeNotifier.setThemeMode(store, 'dark');

@@ -82,11 +82,18 @@ export async function resolveThemeMode(system: unknown): Promise<ThemeMode> {
 }
 
 // Only the two theme switches matter; keying on their values keeps a refresh
-// that changed nothing else from recomputing and dropping a fresh choice.
+// that changed nothing else (every heartbeat brings a new system map) from
+// recomputing, which would read and store the theme again and drop a fresh choice.
 const themeSwitchesAtom = atom((get) => {
   const map = asMap(get(systemProvider));
   return `${isTrue(map.theme_mode_night)}|${isTrue(map.system_theme_mode_select)}`;
 });
+
+/** The two switches back as the system-map keys `resolveThemeMode` reads. */
+function switchesMap(switches: string): Record<string, boolean> {
+  const [night, select] = switches.split('|');
+  return { theme_mode_night: night === 'true', system_theme_mode_select: select === 'true' };
+}
 
 const chosenThemeModeAtom = atom<{ switches: string; mode: ThemeMode } | null>(null);
 
@@ -95,7 +102,7 @@ export const themeModeProvider = atom<ThemeMode | Promise<ThemeMode>>((get) => {
   const switches = get(themeSwitchesAtom);
   const chosen = get(chosenThemeModeAtom);
   if (chosen && chosen.switches === switches) return chosen.mode;
-  return resolveThemeMode(get(systemProvider));
+  return resolveThemeMode(switchesMap(switches));
 });
 
 /** The holder's value, the previous one while recomputing, `startupThemeMode` before the first. */

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatsListView } from './components/ChatsListView';
-import { ConversationItem } from './components/ConversationItem';
+import { ChatRow } from './components/ChatRow';
 import { RefreshDots } from './components/RefreshDots';
 import { useChatsList } from './components/use_chats_list';
 import { useAppTheme } from '../../common/theme';
@@ -27,7 +27,6 @@ import { useTr } from '../../utilities/i18n';
 import { perfMark } from '../../utilities/perf_mark';
 import { readText, type JsonMap } from '../../utilities/records';
 import { EmptyState } from '../../widgets/EmptyState';
-import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { Icon } from '../../widgets/icons/Icon';
 import { LinearGradient } from '../../widgets/LinearGradient';
 import { ChatIcon } from '../../widgets/media/ChatIcon';
@@ -67,15 +66,14 @@ export function ChatsScreen() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      <FadeSlideIn index={index}>
-        <ConversationItem
-          conversation={item}
-          onOpen={open}
-          onReport={report}
-          onDelete={remove}
-          onLeave={leave}
-        />
-      </FadeSlideIn>
+      <ChatRow
+        conversation={item}
+        index={index}
+        onOpen={open}
+        onReport={report}
+        onDelete={remove}
+        onLeave={leave}
+      />
     ),
     [open, report, remove, leave],
   );
@@ -92,7 +90,23 @@ export function ChatsScreen() {
     [controller, colors.accent, state.pulling],
   );
 
-  const showFooter = state.loading && state.hasMore;
+  // The spinner under the rows is for a further page; a refresh of the first
+  // page has the dots by the title, and a footer added and taken away at each
+  // refresh would lay the whole list out again every heartbeat.
+  const showFooter = state.loading && state.hasMore && !state.refreshing;
+  const contentStyle = useMemo(
+    () => ({ paddingBottom: BOTTOM_SPACE + insets.bottom, paddingTop: 4 }),
+    [insets.bottom],
+  );
+  const footer = useMemo(
+    () =>
+      showFooter ? (
+        <View style={styles.footer} testID="chats.loading_more">
+          <ActivityIndicator color={theme.progressColor} />
+        </View>
+      ) : null,
+    [showFooter, theme.progressColor],
+  );
 
   let body;
   if (!state.loaded) {
@@ -122,14 +136,8 @@ export function ChatsScreen() {
         keyExtractor={conversationKey}
         onScroll={onScroll}
         refreshControl={refreshControl}
-        contentContainerStyle={{ paddingBottom: BOTTOM_SPACE + insets.bottom, paddingTop: 4 }}
-        ListFooterComponent={
-          showFooter ? (
-            <View style={styles.footer} testID="chats.loading_more">
-              <ActivityIndicator color={theme.progressColor} />
-            </View>
-          ) : null
-        }
+        contentContainerStyle={contentStyle}
+        ListFooterComponent={footer}
         testID="chats.list"
       />
     );

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { RefreshDots } from './RefreshDots';
+import { DOTS_DELAY_MS } from './refresh_dots_layout';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,6 +14,7 @@ describe('refresh dots', () => {
     expect(dots()).toBeNull();
 
     view.rerender(<RefreshDots visible />);
+    act(() => jest.advanceTimersByTime(DOTS_DELAY_MS));
     expect(dots()).not.toBeNull();
     expect(dots()?.props.accessibilityElementsHidden).toBe(false);
 
@@ -23,8 +25,19 @@ describe('refresh dots', () => {
     expect(dots()).toBeNull();
   });
 
+  test('a refresh that ends before the delay sets up no dots at all', () => {
+    const view = render(<RefreshDots visible={false} />);
+    view.rerender(<RefreshDots visible />);
+    act(() => jest.advanceTimersByTime(DOTS_DELAY_MS - 1));
+    expect(dots()).toBeNull();
+    view.rerender(<RefreshDots visible={false} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(dots()).toBeNull();
+  });
+
   test('shown again while fading out, they stay', () => {
     const view = render(<RefreshDots visible />);
+    act(() => jest.advanceTimersByTime(DOTS_DELAY_MS));
     view.rerender(<RefreshDots visible={false} />);
     act(() => jest.advanceTimersByTime(100));
     view.rerender(<RefreshDots visible />);
