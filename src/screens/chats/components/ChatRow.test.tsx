@@ -7,7 +7,12 @@ import { ConversationItem } from './ConversationItem';
 jest.mock('./ConversationItem', () => ({ ConversationItem: jest.fn(() => null) }));
 
 const drawn = ConversationItem as unknown as jest.Mock;
-const handlers = { onOpen: jest.fn(), onReport: jest.fn(), onDelete: jest.fn(), onLeave: jest.fn() };
+const handlers = {
+  onOpen: jest.fn(),
+  onReport: jest.fn(),
+  onDelete: jest.fn(),
+  onLeave: jest.fn(),
+};
 
 beforeEach(() => drawn.mockClear());
 
