@@ -11,7 +11,9 @@
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_heap.ts
 //        [--no-build] [--base <commit>] [--minutes 10] [--rounds 1,20,40]
 //        [--only churn|idle] [--snapshots] [--stacks]
-// --snapshots prints the object kinds that grew between the first and the last
+// Each reading also takes a heap snapshot and splits the heap into compiled
+// code and everything else (objects), so that V8 warming up is not read as a
+// leak. --snapshots prints the object kinds that grew between the first and the last
 // churn reading (heap snapshots diffed); --stacks prints where the intervals
 // and animation-frame loops still alive were started. Figures only; never
 // fails a test run.
@@ -175,6 +177,17 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
 
 type Summary = Map<string, { count: number; size: number }>;
 
+/** A snapshot's bytes in compiled code (bytecode and machine code, which grows as V8 warms up) and in everything else. */
+function split(summary: Summary): { code: number; objects: number } {
+  let code = 0;
+  let objects = 0;
+  for (const [key, { size }] of summary) {
+    if (key.startsWith('code ')) code += size;
+    else objects += size;
+  }
+  return { code, objects };
+}
+
 /** Objects in the heap by kind and constructor, from a snapshot. */
 async function heapSummary(cdp: CDPSession): Promise<Summary> {
   await collect(cdp);
@@ -265,7 +278,11 @@ async function closeConversation(page: Page): Promise<void> {
   await page.getByTestId('chats.screen').filter({ visible: true }).waitFor();
 }
 
-type Churn = { readings: { rounds: number; reading: Reading }[]; grown: string[]; stacks: unknown };
+type Churn = {
+  readings: { rounds: number; reading: Reading; code: number; objects: number }[];
+  grown: string[];
+  stacks: unknown;
+};
 
 async function churn(browser: Browser, variant: Variant): Promise<Churn> {
   const server = await serve(variant.out);
@@ -274,8 +291,15 @@ async function churn(browser: Browser, variant: Variant): Promise<Churn> {
     const { context, page, cdp } = await openPage(browser, server.url, token);
     try {
       const ids = (await rowIds(page)).slice(0, ROWS_IN_TURN);
-      const readings: Churn['readings'] = [{ rounds: 0, reading: await read(page, cdp) }];
-      let first: Summary | null = null;
+      const readings: Churn['readings'] = [];
+      const summaries: Summary[] = [];
+      const take = async (n: number) => {
+        const reading = await read(page, cdp);
+        const summary = await heapSummary(cdp);
+        summaries.push(summary);
+        readings.push({ rounds: n, reading, ...split(summary) });
+      };
+      await take(0);
       let done = 0;
       for (const target of rounds) {
         for (; done < target; done += 1) {
@@ -284,10 +308,9 @@ async function churn(browser: Browser, variant: Variant): Promise<Churn> {
           await closeConversation(page);
         }
         await page.waitForTimeout(1_500); // the list's own refresh after coming back
-        readings.push({ rounds: target, reading: await read(page, cdp) });
-        if (snapshots && first === null) first = await heapSummary(cdp);
+        await take(target);
       }
-      const grown = snapshots && first ? diffSummaries(first, await heapSummary(cdp)) : [];
+      const grown = snapshots ? diffSummaries(summaries[1], summaries[summaries.length - 1]) : [];
       const where = stacks
         ? {
             ...((await page.evaluate('window.__idleBench.stacks()')) as object),
@@ -304,7 +327,11 @@ async function churn(browser: Browser, variant: Variant): Promise<Churn> {
 }
 
 type IdlePhase = 'open conversation' | 'chats list shown';
-type Idle = Record<IdlePhase, number[]> & { grown: Partial<Record<IdlePhase, string[]>> };
+type Idle = Record<IdlePhase, number[]> & {
+  grown: Partial<Record<IdlePhase, string[]>>;
+  /** Bytes outside compiled code, by the snapshots at the start and the end. */
+  objects: Partial<Record<IdlePhase, [number, number]>>;
+};
 
 async function idle(browser: Browser, variant: Variant): Promise<Idle> {
   const server = await serve(variant.out);
@@ -312,14 +339,17 @@ async function idle(browser: Browser, variant: Variant): Promise<Idle> {
     const { token } = await seed(server.url);
     const { context, page, cdp } = await openPage(browser, server.url, token);
     const grown: Idle['grown'] = {};
+    const objects: Idle['objects'] = {};
     const series = async (phase: IdlePhase) => {
       const heaps = [(await read(page, cdp)).heap];
-      const first = snapshots ? await heapSummary(cdp) : null;
+      const first = await heapSummary(cdp);
       for (let m = 1; m <= minutes; m += 1) {
         await page.waitForTimeout(60_000);
         heaps.push((await read(page, cdp)).heap);
       }
-      if (first) grown[phase] = diffSummaries(first, await heapSummary(cdp));
+      const last = await heapSummary(cdp);
+      objects[phase] = [split(first).objects, split(last).objects];
+      if (snapshots) grown[phase] = diffSummaries(first, last);
       return heaps;
     };
     try {
@@ -330,7 +360,7 @@ async function idle(browser: Browser, variant: Variant): Promise<Idle> {
       await closeConversation(page);
       await page.waitForTimeout(3_000);
       const chats = await series('chats list shown');
-      return { 'open conversation': conversation, 'chats list shown': chats, grown };
+      return { 'open conversation': conversation, 'chats list shown': chats, grown, objects };
     } finally {
       await context.close();
     }
@@ -345,13 +375,14 @@ const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
 function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
   process.stdout.write('\nOpen and close conversations (after a forced GC):\n');
   process.stdout.write(
-    `  ${'build / rounds'.padEnd(24)}${'heap KB'.padStart(9)}${'Δ vs 1'.padStart(9)}${'nodes'.padStart(8)}${'docs'.padStart(6)}${'listeners'.padStart(11)}${'on window'.padStart(11)}${'timeouts'.padStart(10)}${'intervals'.padStart(11)}${'frames'.padStart(8)}\n`,
+    `  ${'build / rounds'.padEnd(24)}${'heap KB'.padStart(9)}${'Δ vs 1'.padStart(9)}${'code KB'.padStart(9)}${'objects KB'.padStart(12)}${'Δ vs 1'.padStart(9)}${'nodes'.padStart(8)}${'docs'.padStart(6)}${'listeners'.padStart(11)}${'on window'.padStart(11)}${'timeouts'.padStart(10)}${'intervals'.padStart(11)}${'frames'.padStart(8)}\n`,
   );
   for (const { variant, churn: c } of results) {
-    const one = c.readings.find((r) => r.rounds === rounds[0])?.reading;
-    for (const { rounds: n, reading: r } of c.readings) {
+    const first = c.readings.find((r) => r.rounds === rounds[0]);
+    const one = first?.reading;
+    for (const { rounds: n, reading: r, code, objects } of c.readings) {
       process.stdout.write(
-        `  ${`${variant.label} / ${n}`.padEnd(24)}${kb(r.heap).padStart(9)}${(n === 0 || !one ? '' : signedKb(r.heap - one.heap)).padStart(9)}${String(r.nodes).padStart(8)}${String(r.documents).padStart(6)}${String(r.listeners).padStart(11)}${String(r.global).padStart(11)}${String(r.timeouts).padStart(10)}${String(r.intervals).padStart(11)}${String(r.frames).padStart(8)}\n`,
+        `  ${`${variant.label} / ${n}`.padEnd(24)}${kb(r.heap).padStart(9)}${(n === 0 || !one ? '' : signedKb(r.heap - one.heap)).padStart(9)}${kb(code).padStart(9)}${kb(objects).padStart(12)}${(n === 0 || !first ? '' : signedKb(objects - first.objects)).padStart(9)}${String(r.nodes).padStart(8)}${String(r.documents).padStart(6)}${String(r.listeners).padStart(11)}${String(r.global).padStart(11)}${String(r.timeouts).padStart(10)}${String(r.intervals).padStart(11)}${String(r.frames).padStart(8)}\n`,
       );
     }
     if (c.grown.length > 0) {
@@ -366,7 +397,9 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
       );
   }
   process.stdout.write(
-    'Goal: after 20 (and 40) rounds the heap, nodes, listeners and timers where 1 round leaves them.\n',
+    'Goal: after 20 (and 40) rounds the heap, nodes, listeners and timers where 1 round leaves them.\n' +
+      'Heap = JSHeapUsedSize; code = bytecode and machine code in a snapshot (V8 compiles and optimises\n' +
+      'as functions warm up, and drops code it stops using); objects = the rest of the snapshot.\n',
   );
 }
 
@@ -382,6 +415,11 @@ function reportIdle(results: { variant: Variant; idle: Idle }[]): void {
         `  ${`${phase} — ${variant.label}`.padEnd(36)} start ${kb(heaps[0]).padStart(6)}  end ${kb(heaps[heaps.length - 1]).padStart(6)}  growth ${signedKb(growth).padStart(6)}  max ${kb(Math.max(...heaps)).padStart(6)}\n`,
       );
       process.stdout.write(`      ${heaps.map((h) => kb(h)).join(' ')}\n`);
+      const kept = i.objects[phase];
+      if (kept)
+        process.stdout.write(
+          `      outside compiled code (snapshots): ${kb(kept[0])} → ${kb(kept[1])} KB, growth ${signedKb(kept[1] - kept[0])}\n`,
+        );
       const grown = i.grown[phase];
       if (grown) process.stdout.write(`      kinds grown:\n${grown.join('\n')}\n`);
     }
