@@ -11,7 +11,10 @@
 // Goals: p95 ≤ 16.7 ms and < 1 % over 33 ms at normal speed, p95 ≤ 50 ms at 4×,
 // heap ≤ 30 MB, ≤ 3,000 DOM nodes.
 // Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/people_scroll.ts
-//      [--contacts N] [--results N] [--speed PX_PER_S]   (needs `npm run export:web` first)
+//      [--contacts N] [--results N] [--speed PX_PER_S] [--base-web-root DIR]
+// (needs `npm run export:web` first). With --base-web-root the same passes run
+// next over a second export (e.g. of the commit a change started from), so
+// both builds are compared within one run.
 // Prints figures; never fails a test run.
 import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -30,6 +33,8 @@ const { loadEnv } = require('../with-env.js') as {
 const ROOT = path.join(__dirname, '..', '..');
 const WEB_ROOT = path.join(ROOT, 'dist', 'web');
 const args = process.argv.slice(2);
+const baseIndex = args.indexOf('--base-web-root');
+const BASE_WEB_ROOT = baseIndex >= 0 ? path.resolve(args[baseIndex + 1] ?? '') : null;
 const option = (name: string, fallback: number) => {
   const i = args.indexOf(name);
   const value = i >= 0 ? Number(args[i + 1]) : NaN;
@@ -239,7 +244,21 @@ async function searchRequests(page: Page, pauseMs: number): Promise<number> {
   return count;
 }
 
-async function run(browser: Browser, url: string, token: string): Promise<void> {
+async function staticBaseline(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.setContent(
+    `<div id="b" style="height:${VIEWPORT.height}px;overflow-y:auto">${Array.from({ length: CONTACTS }, (_, i) => `<div style="height:70px;margin:5px 16px;border-radius:18px;background:#eee">Person ${i}</div>`).join('')}</div>`,
+  );
+  print(
+    `Baseline: static page of ${CONTACTS} plain rows`,
+    await scrollPasses(page, cdp, `document.getElementById('b')`),
+  );
+  await context.close();
+}
+
+async function run(browser: Browser, url: string, token: string, label: string): Promise<void> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     baseURL: url,
@@ -251,15 +270,6 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 
-  // Baseline: a static page of plain rows, same size and scroll.
-  await page.setContent(
-    `<div id="b" style="height:${VIEWPORT.height}px;overflow-y:auto">${Array.from({ length: CONTACTS }, (_, i) => `<div style="height:70px;margin:5px 16px;border-radius:18px;background:#eee">Person ${i}</div>`).join('')}</div>`,
-  );
-  print(
-    `Baseline: static page of ${CONTACTS} plain rows`,
-    await scrollPasses(page, cdp, `document.getElementById('b')`),
-  );
-
   await page.goto('/');
   await page.getByTestId('main.tab.contacts').click();
   await page.getByTestId('contacts.list').waitFor();
@@ -269,7 +279,7 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
     `document.querySelectorAll('[data-testid^="contact."]').length`,
   );
   print(
-    `Contacts: ${CONTACTS} members paged in (${contactRows} rows in the DOM)`,
+    `[${label}] Contacts: ${CONTACTS} members paged in (${contactRows} rows in the DOM)`,
     await scrollPasses(page, cdp, scroller('contacts.list')),
     await memory(cdp),
   );
@@ -281,7 +291,7 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
   await pageIn(page, 'search.results', RESULTS);
   const resultRows = await page.evaluate(`document.querySelectorAll('[data-testid^="s."]').length`);
   print(
-    `Search: ${RESULTS} results paged in (${String(resultRows)} rows in the DOM)`,
+    `[${label}] Search: ${RESULTS} results paged in (${String(resultRows)} rows in the DOM)`,
     await scrollPasses(page, cdp, scroller('search.results')),
     await memory(cdp),
   );
@@ -289,14 +299,15 @@ async function run(browser: Browser, url: string, token: string): Promise<void> 
   const quick = await searchRequests(page, 80);
   const paused = await searchRequests(page, 600);
   process.stdout.write(
-    `\nTyping "${NAME}" (10 letters): ${quick} search request(s) at 80 ms a letter (goal 1); baseline with a 600 ms pause after each letter: ${paused} (one per pause)\n`,
+    `\n[${label}] Typing "${NAME}" (10 letters): ${quick} search request(s) at 80 ms a letter (goal 1); baseline with a 600 ms pause after each letter: ${paused} (one per pause)\n`,
   );
   await context.close();
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web build in dist/web: run `npm run export:web` first');
+/** One build served by its own server over a fresh database with the bench people. */
+async function measureBuild(browser: Browser, label: string, webRoot: string): Promise<void> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}: run \`npm run export:web\` first`);
   }
   const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-people-'));
@@ -309,9 +320,8 @@ async function main(): Promise<void> {
     port: 0,
     dbFile,
     testMode: true,
-    webRoot: WEB_ROOT,
+    webRoot,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
     const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
       username: 'benchme',
@@ -323,14 +333,25 @@ async function main(): Promise<void> {
     fillPeople(dbFile, me.user_id);
     // The heartbeat reloads the first page and drops the rest; a slow one lets every page stay in.
     await testRoute(server.url, 'settings', { chat_heartbeat: 3600 });
+    await run(browser, server.url, me.token, label);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  try {
     process.stdout.write(
       `People scroll: ${CONTACTS} contacts, ${RESULTS} search results, ${SPEED} px/s, viewport ${VIEWPORT.width}×${VIEWPORT.height}\n`,
     );
-    await run(browser, server.url, me.token);
+    // Baseline: a static page of plain rows, same size and scroll.
+    await staticBaseline(browser);
+    await measureBuild(browser, 'this build', WEB_ROOT);
+    if (BASE_WEB_ROOT) await measureBuild(browser, `base build ${BASE_WEB_ROOT}`, BASE_WEB_ROOT);
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -1,13 +1,18 @@
 // The online dot at an avatar's bottom-right edge, popping in and out with a
 // slight overshoot. (The web draws it with a CSS transition: OnlineDot.web.tsx.)
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated } from 'react-native';
 
 import { onlineDotStyles, ONLINE_DOT_MS, type OnlineDotProps } from './online_dot';
 import { useTimedValue } from './use_timed_value';
 import { easeOutBack } from '../common/curves';
 
-export function OnlineDot({ online, size, borderColor, testID }: OnlineDotProps) {
+export const OnlineDot = memo(function OnlineDot({
+  online,
+  size,
+  borderColor,
+  testID,
+}: OnlineDotProps) {
   // React Native's Animated: avatars come by the dozen in lists, where
   // reanimated's per-view setup costs more than this one transition needs.
   const scale = useTimedValue(online ? 1 : 0, { duration: ONLINE_DOT_MS, easing: easeOutBack });
@@ -35,4 +40,4 @@ export function OnlineDot({ online, size, borderColor, testID }: OnlineDotProps)
       style={[onlineDotStyles(size, borderColor), dotStyle]}
     />
   );
-}
+});

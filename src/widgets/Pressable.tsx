@@ -20,9 +20,17 @@ const AnimatedPressable = Animated.createAnimatedComponent(NativePressable);
  * shrinks, but a tap does nothing.
  */
 export function Pressable(props: PressableProps) {
-  const { children, scale = 0.96, haptic = false, style } = props;
+  const { children, scale = 0.96, haptic = false, style, entrance } = props;
   const [current] = useState(() => new Animated.Value(1));
-  const [animatedStyle] = useState(() => ({ transform: [{ scale: current }] }));
+  // One animated view for the press and, in a list row, the entrance: no wrapper per row.
+  const [animatedStyle] = useState(() =>
+    entrance
+      ? {
+          opacity: entrance.opacity,
+          transform: [{ translateY: entrance.translateY }, { scale: current }],
+        }
+      : { transform: [{ scale: current }] },
+  );
 
   useEffect(() => () => current.stopAnimation(), [current]);
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AvatarPicture } from './AvatarPicture';
@@ -15,7 +16,14 @@ type Props = {
 };
 
 /** A member's round picture with the online dot at its bottom-right edge. */
-export function ProfileAvatar({ picture, online = false, radius, style, testID }: Props) {
+// Memoised: a recycled list row keeps its avatar when the picture and dot stay the same.
+export const ProfileAvatar = memo(function ProfileAvatar({
+  picture,
+  online = false,
+  radius,
+  style,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   return (
     <LiteView style={[{ width: 2 * radius, height: 2 * radius }, style]} testID={testID}>
@@ -33,4 +41,4 @@ export function ProfileAvatar({ picture, online = false, radius, style, testID }
       />
     </LiteView>
   );
-}
+});

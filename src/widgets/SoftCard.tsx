@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
+import type { RowEntrance } from './row_entrance';
 import { withOpacity } from '../common/colors';
-import { useAppTheme } from '../common/theme';
+import { useAppTheme, type AppTheme } from '../common/theme';
 
 type Props = {
   children?: ReactNode;
@@ -14,21 +15,31 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A list row's entrance, run by the card itself (touchable cards only). */
+  entrance?: RowEntrance | null;
 };
 
-/** A surface card with a thin border; with an action it is touchable and shrinks slightly when pressed. */
-export function SoftCard({
-  children,
-  padding = 16,
-  onPress,
-  onLongPress,
-  radius = 18,
-  style,
-  testID,
-  accessibilityLabel,
-}: Props) {
-  const theme = useAppTheme();
-  const look: ViewStyle = {
+// One style object per theme and shape, shared by every card that has it (the
+// rows of a list), so a re-rendered card hands the same style on.
+const looks = new WeakMap<AppTheme, Map<string, ViewStyle>>();
+
+function cardLook(theme: AppTheme, radius: number, padding: number): ViewStyle {
+  let byShape = looks.get(theme);
+  if (!byShape) {
+    byShape = new Map();
+    looks.set(theme, byShape);
+  }
+  const key = `${radius}/${padding}`;
+  let look = byShape.get(key);
+  if (!look) {
+    look = buildLook(theme, radius, padding);
+    byShape.set(key, look);
+  }
+  return look;
+}
+
+function buildLook(theme: AppTheme, radius: number, padding: number): ViewStyle {
+  return {
     backgroundColor: theme.colors.surface,
     borderRadius: radius,
     borderWidth: 1,
@@ -44,6 +55,22 @@ export function SoftCard({
           elevation: 1,
         }),
   };
+}
+
+/** A surface card with a thin border; with an action it is touchable and shrinks slightly when pressed. */
+export function SoftCard({
+  children,
+  padding = 16,
+  onPress,
+  onLongPress,
+  radius = 18,
+  style,
+  testID,
+  accessibilityLabel,
+  entrance,
+}: Props) {
+  const theme = useAppTheme();
+  const look = cardLook(theme, radius, padding);
   if (onPress || onLongPress) {
     return (
       <Pressable
@@ -53,6 +80,7 @@ export function SoftCard({
         style={[look, style]}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        entrance={entrance}
       >
         {children}
       </Pressable>

@@ -8,6 +8,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import type { RowEntrance } from './row_entrance';
+
 /** How long the press shrink takes, in and out. */
 export const PRESS_SCALE_MS = 180;
 
@@ -26,6 +28,8 @@ export type PressableProps = {
   accessibilityHint?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** A list row's entrance, run by the pressable's own view (see row_entrance). */
+  entrance?: RowEntrance | null;
 };
 
 /** How far a pointer may travel between going down and up for the release to still be a tap. */

@@ -15,7 +15,6 @@ import { pushRoute } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
 import { readText, type JsonMap } from '../../utilities/records';
 import { EmptyState } from '../../widgets/EmptyState';
-import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { RefreshDots } from '../chats/components/RefreshDots';
 
 /** Room under the list for the floating tab bar. */
@@ -31,11 +30,7 @@ export function ContactsScreen({ load }: { load?: ChatApi['contacts'] }) {
   const { state, controller } = usePagedList((page) => contacts({ page }));
 
   const renderRow = useCallback(
-    (record: JsonMap, index: number) => (
-      <FadeSlideIn index={index}>
-        <ContactItem contact={record} />
-      </FadeSlideIn>
-    ),
+    (record: JsonMap, index: number) => <ContactItem contact={record} entranceIndex={index} />,
     [],
   );
   const onEnd = useCallback(

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Defs, G, Mask, Path, Rect, Svg } from './svg_parts';
 
@@ -32,7 +33,8 @@ function Primitive({ shape, color }: { shape: IconPrimitive; color: string }) {
 }
 
 /** One of the app's own drawn icons; decorative unless its parent labels it. */
-export function Icon({ name, size = 24, color, style, testID }: Props) {
+// Memoised: a list row's icons (a chevron) stay as drawn while the row takes a new record.
+export const Icon = memo(function Icon({ name, size = 24, color, style, testID }: Props) {
   const drawing = iconDrawings[name];
   const shapes = drawing.shapes.map((shape, i) => (
     <Primitive key={i} shape={shape} color={color} />
@@ -66,7 +68,7 @@ export function Icon({ name, size = 24, color, style, testID }: Props) {
       )}
     </Svg>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // In a row beside wrapping text an icon keeps its size instead of being squeezed.

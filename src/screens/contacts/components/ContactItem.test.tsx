@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 
 import { ContactItem } from './ContactItem';
 import { pushRoute } from '../../../routes/navigation';
@@ -48,4 +50,27 @@ test.each([
   routeApi({}, { user_id: '1' });
   await renderWithApp(<ContactItem contact={{ ...ann, ...over }} />);
   expect(screen.getByText(new RegExp(text))).toBeTruthy();
+});
+
+test('a row handed a new record draws its fields, and a tap hands on the newest record', async () => {
+  routeApi({}, { user_id: '1' });
+  const { store, rerender } = await renderWithApp(<ContactItem contact={ann} />);
+  expect(screen.getByText(/years ago/)).toBeTruthy();
+  const inApp = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
+
+  // The same fields in a new object (a refreshed page), then a real change.
+  const again = { ...ann };
+  rerender(inApp(<ContactItem contact={again} />));
+  const online = { ...ann, user_is_online: '1' };
+  rerender(inApp(<ContactItem contact={online} />));
+  expect(screen.getByText('Online')).toBeTruthy();
+  // A recycled row: another member in the same row.
+  const cy = { ...ann, user_id: '14', user_fullname: 'Cy' };
+  rerender(inApp(<ContactItem contact={cy} />));
+  expect(screen.getByText('Cy')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('contact.14'));
+  expect(push).toHaveBeenCalledWith({
+    name: 'ConversationRoute',
+    params: { userId: '14', user: cy },
+  });
 });

@@ -68,6 +68,21 @@ export function PeopleList({
     ({ item, index }: { item: JsonMap; index: number }) => renderRow(item, index),
     [renderRow],
   );
+  // Stable props: a commit that changes nothing for the list (a loading flag)
+  // hands FlashList the same values, and no row is drawn again.
+  const contentStyle = useMemo(
+    () => ({ paddingTop: 4, paddingBottom: bottomSpace }),
+    [bottomSpace],
+  );
+  const footer = useMemo(
+    () =>
+      hasMore ? (
+        <View style={styles.footer} testID={`${testID}.more`}>
+          <ActivityIndicator color={theme.progressColor} />
+        </View>
+      ) : null,
+    [hasMore, testID, theme.progressColor],
+  );
 
   if (waiting) {
     return (
@@ -105,20 +120,20 @@ export function PeopleList({
           refreshControl={refreshControl}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingTop: 4, paddingBottom: bottomSpace }}
-          ListFooterComponent={
-            hasMore ? (
-              <View style={styles.footer} testID={`${testID}.more`}>
-                <ActivityIndicator color={theme.progressColor} />
-              </View>
-            ) : null
-          }
+          maintainVisibleContentPosition={KEEP_NO_ANCHOR}
+          contentContainerStyle={contentStyle}
+          ListFooterComponent={footer}
           testID={testID}
         />
       </Activity>
     </View>
   );
 }
+
+// Rows only join at the end or the list starts over from its first page:
+// nothing above the visible rows ever changes, so no scroll anchor is kept
+// (the list would otherwise correct its offset after every commit).
+const KEEP_NO_ANCHOR = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -7,7 +7,6 @@ import type { SearchController, SearchState } from '../search_controller';
 import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
 import { readText, type JsonMap } from '../../../utilities/records';
-import { FadeSlideIn } from '../../../widgets/FadeSlideIn';
 import { ContactItem } from '../../contacts/components/ContactItem';
 import { PeopleList } from '../../contacts/components/PeopleList';
 
@@ -27,9 +26,7 @@ export function SearchResults({ state, controller, onPick, idPrefix, bottomSpace
   const tr = useTr();
   const renderRow = useCallback(
     (record: JsonMap, index: number) => (
-      <FadeSlideIn index={index}>
-        <ContactItem contact={record} onPick={onPick} idPrefix={idPrefix} />
-      </FadeSlideIn>
+      <ContactItem contact={record} onPick={onPick} idPrefix={idPrefix} entranceIndex={index} />
     ),
     [onPick, idPrefix],
   );
