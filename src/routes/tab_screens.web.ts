@@ -3,9 +3,11 @@
 // tab is first shown. They share the people lists, search, media and clipboard
 // code with the conversation pages, and Metro puts every module two chunks
 // share into the one loaded with the first page: in the home chunk they put
-// that code in the first download. Measured (scripts/bench/web_startup.ts):
-// with them in the home chunk the first download was 467 KB gzip and the chats
-// list painted at 4.7× the blank page, against a 3× goal.
+// that code in the first download. Measured in the same rounds
+// (scripts/bench/web_startup.ts): with them in the home chunk, and the HTML
+// view of the server's pages in the sign-up chunk, the first download was
+// 467 KB gzip instead of 382 KB and the chats list painted at 4.0× the blank
+// page instead of 3.8×, against a 3× goal.
 import { lazyScreen } from './lazy_screen.web';
 
 export const ContactsRouter = lazyScreen('ContactsRouter', () =>
