@@ -1,5 +1,5 @@
 // The swipe wrapper as each platform delivers it: in the bundle on a device,
-// fetched with the first row that wants it on the web.
+// fetched with the first row drawn on the web.
 import { Text } from 'react-native';
 
 import { LoadedSwipeRow, useSwipeRowReady } from './swipe_row_code';
@@ -27,7 +27,7 @@ function Row({ wanted }: { wanted: boolean }) {
 }
 
 describe('swipe wrapper of a chat row', () => {
-  test('a row that does not swipe is drawn plain and asks for nothing', async () => {
+  test('a row that does not swipe is drawn plain', async () => {
     const page = renderOnPlatform(<Row wanted={false} />);
     expect(page.text('row.state')).toBe('plain');
     expect(page.text('row.content')).toBe('Ann');

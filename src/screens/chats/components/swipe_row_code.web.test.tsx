@@ -15,17 +15,17 @@ function FakeSwipeRow({ testID, children }: { testID: string; children: React.Re
 afterEach(() => jest.restoreAllMocks());
 
 describe('web swipe code', () => {
-  test('is not asked for until a row wants it, then swipes once it is in', async () => {
+  test('is asked for once, with the first row drawn; only a row that wants it swipes', async () => {
     const chunk = jest.fn(() => ({ SwipeableRow: FakeSwipeRow }));
     const { useSwipeRowReady } = load(chunk);
     const idle = renderHook(() => useSwipeRowReady(false));
     expect(idle.result.current).toBe(false);
-    expect(chunk).not.toHaveBeenCalled();
+    await waitFor(() => expect(chunk).toHaveBeenCalledTimes(1));
 
     const wanting = renderHook(() => useSwipeRowReady(true));
-    expect(wanting.result.current).toBe(false);
     await waitFor(() => expect(wanting.result.current).toBe(true));
     expect(idle.result.current).toBe(false);
+    expect(chunk).toHaveBeenCalledTimes(1);
   });
 
   test('the loaded wrapper draws the row inside the swipe code', async () => {

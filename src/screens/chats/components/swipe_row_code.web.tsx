@@ -1,6 +1,11 @@
-// The web twin: the swipe wrapper comes with the conversation pages' chunk,
-// fetched when the first row wants it (the chats list's own chunk stays free
-// of the gesture and animation libraries). Until it is in, rows do not swipe.
+// The web twin: the swipe wrapper comes with the conversation pages' chunk
+// (the chats list's own chunk stays free of the gesture and animation
+// libraries), fetched as soon as the first row is drawn: the tap on a row that
+// most likely follows needs the same chunk. Rows swipe once it is in and they
+// want it. Measured (scripts/bench/conversation_scroll.ts, a tap as soon as
+// the list shows): with the fetch left to the first row that wants to swipe,
+// the conversation's first page painted 690–980 ms after the tap, with it
+// 430–600 ms.
 // Measured: with the web's chunked loading undone (screens, gestures, swipe
 // code and device module in the first bundle) the first download was 704 KB
 // gzip instead of 458 KB, and the welcome page painted at 4.3× the blank
@@ -35,8 +40,8 @@ export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>
   function useSwipeRowReady(wanted: boolean): boolean {
     const code = useObservable(loaded);
     useEffect(() => {
-      if (wanted && !code) load();
-    }, [wanted, code]);
+      if (!code) load();
+    }, [code]);
     return wanted && code !== null;
   }
 
