@@ -177,15 +177,21 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
 
 type Summary = Map<string, { count: number; size: number }>;
 
-/** A snapshot's bytes in compiled code (bytecode and machine code, which grows as V8 warms up) and in everything else. */
-function split(summary: Summary): { code: number; objects: number } {
+/**
+ * A snapshot's bytes in compiled code (bytecode and machine code, which grows
+ * as V8 warms up), in the browser's own objects (DOM, style, performance
+ * entries, the inspector's network buffer) and in the page's JS objects.
+ */
+function split(summary: Summary): { code: number; native: number; objects: number } {
   let code = 0;
+  let native = 0;
   let objects = 0;
   for (const [key, { size }] of summary) {
     if (key.startsWith('code ')) code += size;
+    else if (key.startsWith('native ')) native += size;
     else objects += size;
   }
-  return { code, objects };
+  return { code, native, objects };
 }
 
 /** Objects in the heap by kind and constructor, from a snapshot. */
@@ -279,7 +285,7 @@ async function closeConversation(page: Page): Promise<void> {
 }
 
 type Churn = {
-  readings: { rounds: number; reading: Reading; code: number; objects: number }[];
+  readings: { rounds: number; reading: Reading; code: number; native: number; objects: number }[];
   grown: string[];
   stacks: unknown;
 };
@@ -329,7 +335,7 @@ async function churn(browser: Browser, variant: Variant): Promise<Churn> {
 type IdlePhase = 'open conversation' | 'chats list shown';
 type Idle = Record<IdlePhase, number[]> & {
   grown: Partial<Record<IdlePhase, string[]>>;
-  /** Bytes outside compiled code, by the snapshots at the start and the end. */
+  /** Bytes in JS objects, by the snapshots at the start and the end. */
   objects: Partial<Record<IdlePhase, [number, number]>>;
 };
 
@@ -375,14 +381,14 @@ const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
 function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
   process.stdout.write('\nOpen and close conversations (after a forced GC):\n');
   process.stdout.write(
-    `  ${'build / rounds'.padEnd(24)}${'heap KB'.padStart(9)}${'Δ vs 1'.padStart(9)}${'code KB'.padStart(9)}${'objects KB'.padStart(12)}${'Δ vs 1'.padStart(9)}${'nodes'.padStart(8)}${'docs'.padStart(6)}${'listeners'.padStart(11)}${'on window'.padStart(11)}${'timeouts'.padStart(10)}${'intervals'.padStart(11)}${'frames'.padStart(8)}\n`,
+    `  ${'build / rounds'.padEnd(24)}${'heap KB'.padStart(9)}${'Δ vs 1'.padStart(9)}${'code KB'.padStart(9)}${'native KB'.padStart(11)}${'JS obj KB'.padStart(11)}${'Δ vs 1'.padStart(9)}${'nodes'.padStart(8)}${'docs'.padStart(6)}${'listeners'.padStart(11)}${'on window'.padStart(11)}${'timeouts'.padStart(10)}${'intervals'.padStart(11)}${'frames'.padStart(8)}\n`,
   );
   for (const { variant, churn: c } of results) {
     const first = c.readings.find((r) => r.rounds === rounds[0]);
     const one = first?.reading;
-    for (const { rounds: n, reading: r, code, objects } of c.readings) {
+    for (const { rounds: n, reading: r, code, native, objects } of c.readings) {
       process.stdout.write(
-        `  ${`${variant.label} / ${n}`.padEnd(24)}${kb(r.heap).padStart(9)}${(n === 0 || !one ? '' : signedKb(r.heap - one.heap)).padStart(9)}${kb(code).padStart(9)}${kb(objects).padStart(12)}${(n === 0 || !first ? '' : signedKb(objects - first.objects)).padStart(9)}${String(r.nodes).padStart(8)}${String(r.documents).padStart(6)}${String(r.listeners).padStart(11)}${String(r.global).padStart(11)}${String(r.timeouts).padStart(10)}${String(r.intervals).padStart(11)}${String(r.frames).padStart(8)}\n`,
+        `  ${`${variant.label} / ${n}`.padEnd(24)}${kb(r.heap).padStart(9)}${(n === 0 || !one ? '' : signedKb(r.heap - one.heap)).padStart(9)}${kb(code).padStart(9)}${kb(native).padStart(11)}${kb(objects).padStart(11)}${(n === 0 || !first ? '' : signedKb(objects - first.objects)).padStart(9)}${String(r.nodes).padStart(8)}${String(r.documents).padStart(6)}${String(r.listeners).padStart(11)}${String(r.global).padStart(11)}${String(r.timeouts).padStart(10)}${String(r.intervals).padStart(11)}${String(r.frames).padStart(8)}\n`,
       );
     }
     if (c.grown.length > 0) {
@@ -399,7 +405,8 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
   process.stdout.write(
     'Goal: after 20 (and 40) rounds the heap, nodes, listeners and timers where 1 round leaves them.\n' +
       'Heap = JSHeapUsedSize; code = bytecode and machine code in a snapshot (V8 compiles and optimises\n' +
-      'as functions warm up, and drops code it stops using); objects = the rest of the snapshot.\n',
+      'as functions warm up, and drops code it stops using); native = objects of the browser itself\n' +
+      '(DOM, styles, performance entries, the network buffer of the inspector); JS obj = the rest.\n',
   );
 }
 
@@ -418,7 +425,7 @@ function reportIdle(results: { variant: Variant; idle: Idle }[]): void {
       const kept = i.objects[phase];
       if (kept)
         process.stdout.write(
-          `      outside compiled code (snapshots): ${kb(kept[0])} → ${kb(kept[1])} KB, growth ${signedKb(kept[1] - kept[0])}\n`,
+          `      JS objects (snapshots, without code and the browser's own): ${kb(kept[0])} → ${kb(kept[1])} KB, growth ${signedKb(kept[1] - kept[0])}\n`,
         );
       const grown = i.grown[phase];
       if (grown) process.stdout.write(`      kinds grown:\n${grown.join('\n')}\n`);
