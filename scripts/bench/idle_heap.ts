@@ -126,16 +126,29 @@ type Listener = { type: string; scriptId: string; lineNumber: number; columnNumb
 /** The event listeners on window and document, from the inspector. */
 async function globalListeners(cdp: CDPSession): Promise<Listener[]> {
   const out: Listener[] = [];
-  for (const expression of ['window', 'document']) {
-    const { result } = (await cdp.send('Runtime.evaluate', { expression })) as {
-      result: { objectId?: string };
-    };
-    if (!result.objectId) continue;
-    const { listeners } = (await cdp.send('DOMDebugger.getEventListeners', {
-      objectId: result.objectId,
-    })) as { listeners: Listener[] };
-    out.push(...listeners.map((l) => ({ ...l, type: `${expression} ${l.type}` })));
-    await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
+  // The inspector keeps every function it hands out until its group is
+  // released; kept, closures the page dropped would read as a leak.
+  const objectGroup = 'idle-heap-listeners';
+  try {
+    for (const expression of ['window', 'document']) {
+      const { result } = (await cdp.send('Runtime.evaluate', { expression, objectGroup })) as {
+        result: { objectId?: string };
+      };
+      if (!result.objectId) continue;
+      const { listeners } = (await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: result.objectId,
+      })) as { listeners: Listener[] };
+      out.push(
+        ...listeners.map((l) => ({
+          type: `${expression} ${l.type}`,
+          scriptId: l.scriptId,
+          lineNumber: l.lineNumber,
+          columnNumber: l.columnNumber,
+        })),
+      );
+    }
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
   }
   return out;
 }
