@@ -1,6 +1,24 @@
 // What the benchmarks share: the browser, the reference server's test routes,
 // command-line numbers and the frame statistics.
+import type { Browser, BrowserContext } from 'playwright-core';
+
 export { chromiumPath } from '../../e2e/helpers/chromium';
+
+/** A phone-sized browser context on `url`, signed in with `token` as a stored session. */
+export function phoneContext(
+  browser: Browser,
+  url: string,
+  token: string,
+): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    storageState: {
+      cookies: [],
+      origins: [{ origin: url, localStorage: [{ name: 'x-auth-token', value: token }] }],
+    },
+  });
+}
 
 /** POSTs to one of the reference server's test-only routes and answers its "data". */
 export async function testRoute<T>(base: string, route: string, body: unknown): Promise<T> {

@@ -10,7 +10,7 @@
 // (prints figures; never fails a test run). Builds go to dist-bench/idle-*.
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
-import { chromiumPath } from './bench_support';
+import { chromiumPath, phoneContext } from './bench_support';
 import { buildVariant, seed, serve, setHidden, variants, type Variant } from './idle_support';
 
 const args = process.argv.slice(2);
@@ -90,14 +90,7 @@ async function run(browser: Browser, variant: Variant): Promise<Record<Phase, Fi
   const server = await serve(variant.out);
   try {
     const { token } = await seed(server.url);
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      storageState: {
-        cookies: [],
-        origins: [{ origin: server.url, localStorage: [{ name: 'x-auth-token', value: token }] }],
-      },
-    });
+    const context = await phoneContext(browser, server.url, token);
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

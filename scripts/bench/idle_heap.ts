@@ -19,7 +19,7 @@
 // fails a test run.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumPath } from './bench_support';
+import { chromiumPath, phoneContext } from './bench_support';
 import { buildVariant, seed, serve, variants, type Variant } from './idle_support';
 
 const args = process.argv.slice(2);
@@ -260,14 +260,7 @@ function diffSummaries(before: Summary, after: Summary): string[] {
 }
 
 async function openPage(browser: Browser, url: string, token: string) {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 390, height: 844 },
-    storageState: {
-      cookies: [],
-      origins: [{ origin: url, localStorage: [{ name: 'x-auth-token', value: token }] }],
-    },
-  });
+  const context = await phoneContext(browser, url, token);
   await context.addInitScript(COUNTERS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

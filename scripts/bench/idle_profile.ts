@@ -14,7 +14,7 @@ import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
-import { chromiumPath, numberOption } from './bench_support';
+import { chromiumPath, numberOption, phoneContext } from './bench_support';
 import { buildVariant, seed, serve, variants, type Variant } from './idle_support';
 
 const args = process.argv.slice(2);
@@ -303,14 +303,7 @@ async function run(browser: Browser, variant: Variant): Promise<Result> {
   const server = await serve(variant.out);
   try {
     const { token } = await seed(server.url);
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      storageState: {
-        cookies: [],
-        origins: [{ origin: server.url, localStorage: [{ name: 'x-auth-token', value: token }] }],
-      },
-    });
+    const context = await phoneContext(browser, server.url, token);
     try {
       await context.addInitScript(RENDER_COUNTER);
       const page = await context.newPage();

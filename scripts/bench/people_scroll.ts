@@ -24,6 +24,7 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startServer } from '../../server/start';
+import { chromiumPath, phoneContext, testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -45,28 +46,6 @@ const RESULTS = option('--results', 500);
 const SPEED = option('--speed', 3000);
 const VIEWPORT = { width: 390, height: 844 };
 const NAME = 'Zoravelina'; // ten letters; the search hits the RESULTS members named so
-
-function chromiumPath(): string {
-  for (const candidate of [
-    process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ]) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
-
-async function testRoute<T>(url: string, route: string, body: unknown): Promise<T> {
-  const response = await fetch(`${url}/__test/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${route}: ${response.status} ${text}`);
-  return (JSON.parse(text) as { data: T }).data;
-}
 
 /** CONTACTS members the viewer follows; the first RESULTS of them share a first name. */
 function fillPeople(dbFile: string, viewerId: string): void {
@@ -259,14 +238,7 @@ async function staticBaseline(browser: Browser): Promise<void> {
 }
 
 async function run(browser: Browser, url: string, token: string, label: string): Promise<void> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    baseURL: url,
-    storageState: {
-      cookies: [],
-      origins: [{ origin: url, localStorage: [{ name: 'x-auth-token', value: token }] }],
-    },
-  });
+  const context = await phoneContext(browser, url, token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 
