@@ -6,7 +6,10 @@
 // The same figures for a baseline commit's build (default b07f857) come from the same run,
 // side by side, against the same server code.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_cost.ts
-//        [--no-build] [--seconds 60] [--base <commit>]
+//        [--no-build] [--seconds 60] [--base <commit>] [--settle 3]
+// --settle: seconds the opened conversation rests before its phase is measured
+// (the start-up's garbage is collected in the first minute or so after the
+// app starts; a larger value measures the steady state).
 // (prints figures; never fails a test run). Builds go to dist-bench/idle-*.
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
@@ -21,6 +24,7 @@ const option = (name: string) => {
 const skipBuild = args.includes('--no-build');
 const seconds = Math.max(5, Number(option('--seconds')) || 60);
 const baseCommit = option('--base') ?? 'b07f857';
+const settleSeconds = Math.max(0, Number(option('--settle') ?? 3) || 0);
 const { current: CURRENT, base: BASE } = variants('idle', baseCommit);
 
 function build(): void {
@@ -56,22 +60,33 @@ class Meter {
     });
   }
 
-  async metrics(): Promise<{ task: number; heap: number }> {
-    await this.cdp.send('HeapProfiler.collectGarbage');
+  private async read(name: string): Promise<number> {
     const { metrics } = (await this.cdp.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];
     };
-    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { task: value('TaskDuration'), heap: value('JSHeapUsedSize') };
+    return metrics.find((m) => m.name === name)?.value ?? 0;
+  }
+
+  private collectGarbage(): Promise<unknown> {
+    return this.cdp.send('HeapProfiler.collectGarbage');
   }
 
   async measure(ms: number): Promise<Figures> {
-    const before = await this.metrics();
+    // The heap is read after a full collection at both ends. The page's task
+    // time is read outside those collections: each runs on the page's main
+    // thread (some 70 ms) and is the benchmark's work, not the page's.
+    await this.collectGarbage();
+    const before = {
+      task: await this.read('TaskDuration'),
+      heap: await this.read('JSHeapUsedSize'),
+    };
     const counted = { ...this.counts };
     const start = Date.now();
     await new Promise((resolve) => setTimeout(resolve, ms));
     const wallMs = Date.now() - start;
-    const after = await this.metrics();
+    const afterTask = await this.read('TaskDuration');
+    await this.collectGarbage();
+    const after = { task: afterTask, heap: await this.read('JSHeapUsedSize') };
     return {
       requests: this.counts.requests - counted.requests,
       up: this.counts.up - counted.up,
@@ -102,7 +117,7 @@ async function run(browser: Browser, variant: Variant): Promise<Record<Phase, Fi
       await row.waitFor({ timeout: 60_000 });
       await row.click();
       await page.getByTestId('composer.input').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(3_000); // the opening requests settle
+      await page.waitForTimeout(settleSeconds * 1000); // the opening requests settle
       const conversation = await meter.measure(seconds * 1000);
       await page.getByTestId('conversation.back').first().click();
       await page.getByTestId('chats.screen').waitFor();
@@ -130,7 +145,7 @@ const mbPerHour = (figures: Figures) =>
 
 function report(results: { variant: Variant; phases: Record<Phase, Figures> }[]): void {
   process.stdout.write(
-    `\nIdle cost, ${seconds} s per phase, both builds side by side against the same server code:\n`,
+    `\nIdle cost, ${seconds} s per phase (the conversation after ${settleSeconds} s at rest), both builds side by side against the same server code:\n`,
   );
   const header = `  ${'phase / build'.padEnd(36)}${'req/min'.padStart(9)}${'KB up/min'.padStart(11)}${'KB down/min'.padStart(13)}${'MB/hour'.padStart(9)}${'CPU %'.padStart(8)}${'heap KB'.padStart(10)}\n`;
   process.stdout.write(header);

@@ -1,10 +1,12 @@
-// Where an idle, shown chats list spends its CPU, for this tree's web build
+// Where an idle, shown chats list (or, with --conversation, an open
+// conversation) spends its CPU, for this tree's web build
 // and a baseline commit's (default b07f857), side by side in one run: a
 // browser trace of the page's main thread (tasks, timers, animation frames,
 // style, layout and paint, by total time and count) and a JS CPU profile by
 // function self time, read back to the source through the builds' source maps.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_profile.ts
 //        [--no-build] [--base <commit>] [--seconds 30] [--top 25] [--fresh]
+//        [--conversation]
 // The list is measured after a conversation was opened and left, as in the
 // idle-cost benchmark; --fresh measures it straight after the start.
 // Figures only; never fails a test run. Builds go to dist-bench/prof-*.
@@ -23,6 +25,7 @@ const skipBuild = args.includes('--no-build');
 const seconds = numberOption(args, '--seconds', 30);
 const top = numberOption(args, '--top', 25);
 const fresh = args.includes('--fresh');
+const conversation = args.includes('--conversation');
 const { current, base } = variants('prof', baseAt >= 0 ? args[baseAt + 1] : 'b07f857');
 const BUILDS: Variant[] = [base, current].map((v) => ({ ...v, sourceMaps: true }));
 
@@ -314,7 +317,11 @@ async function run(browser: Browser, variant: Variant): Promise<Result> {
       await page.goto('/');
       const row = page.locator('[data-testid^="chats.row."]').first();
       await row.waitFor({ timeout: 60_000 });
-      if (!fresh) {
+      if (conversation) {
+        // The first conversation opened and left alone, as in the idle-cost benchmark.
+        await row.click();
+        await page.getByTestId('composer.input').waitFor({ timeout: 30_000 });
+      } else if (!fresh) {
         // As the idle-cost benchmark does: a conversation opened and left first.
         await row.click();
         await page.getByTestId('composer.input').waitFor({ timeout: 30_000 });
@@ -349,7 +356,7 @@ function topOf(map: Map<string, number>, n: number): [string, number][] {
 
 function report(results: { variant: Variant; result: Result }[]): void {
   process.stdout.write(
-    `\nIdle chats list shown, ${seconds} s traced then ${seconds} s profiled:\n`,
+    `\nIdle ${conversation ? 'open conversation' : 'chats list shown'}, ${seconds} s traced then ${seconds} s profiled:\n`,
   );
   const names = new Set<string>();
   for (const { result } of results) {
