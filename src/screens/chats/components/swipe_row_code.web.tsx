@@ -1,7 +1,9 @@
 // The web twin: the swipe wrapper comes with the conversation pages' chunk
 // (the chats list's own chunk stays free of the gesture and animation
-// libraries), fetched as soon as the first row is drawn: the tap on a row that
-// most likely follows needs the same chunk. Rows swipe once it is in and they
+// libraries), fetched as soon as the first row is on screen: the tap on a row
+// that most likely follows needs the same chunk. Not before that frame: the
+// chunk's arrival and start-up would land between the list's render and its
+// first paint. Rows swipe once it is in and they
 // want it. Measured (scripts/bench/conversation_scroll.ts, a tap as soon as
 // the list shows): with the fetch left to the first row that wants to swipe,
 // the conversation's first page painted 690–980 ms after the tap, with it
@@ -18,13 +20,21 @@ import type { SwipeableRow } from './SwipeableRow';
 
 type SwipeRow = typeof SwipeableRow;
 
+/** Resolves once the frame being prepared now has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // A timer set from a frame callback runs after that frame's paint.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** The hook and the wrapper, around a loader of the code that holds the wrapper. */
 export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>) {
   const loaded = new Observable<SwipeRow | null>(null);
   let pending: Promise<void> | null = null;
 
   const load = () => {
-    pending ??= loadCode().then(
+    pending ??= afterNextPaint().then(loadCode).then(
       (code) => {
         loaded.set(code.SwipeableRow);
       },
