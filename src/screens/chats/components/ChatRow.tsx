@@ -1,4 +1,5 @@
-// One cell of the chats list: the row with its entrance. Memoised, so a list
+// One cell of the chats list: the row, which runs its own entrance (see
+// row_entrance: no wrapper view and layout event per row). Memoised, so a list
 // that draws again (each refresh, each change of the screen's flags) leaves
 // the rows whose record kept its identity alone instead of drawing every row
 // with its hidden swipe actions again.
@@ -6,7 +7,6 @@ import { memo } from 'react';
 
 import { ConversationItem } from './ConversationItem';
 import type { JsonMap } from '../../../utilities/records';
-import { FadeSlideIn } from '../../../widgets/FadeSlideIn';
 
 type Props = {
   conversation: JsonMap;
@@ -19,15 +19,14 @@ type Props = {
 
 function ChatRowView({ conversation, index, onOpen, onReport, onDelete, onLeave }: Props) {
   return (
-    <FadeSlideIn index={index}>
-      <ConversationItem
-        conversation={conversation}
-        onOpen={onOpen}
-        onReport={onReport}
-        onDelete={onDelete}
-        onLeave={onLeave}
-      />
-    </FadeSlideIn>
+    <ConversationItem
+      conversation={conversation}
+      entranceIndex={index}
+      onOpen={onOpen}
+      onReport={onReport}
+      onDelete={onDelete}
+      onLeave={onLeave}
+    />
   );
 }
 

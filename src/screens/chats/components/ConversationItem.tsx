@@ -1,8 +1,9 @@
 // One row of the chats list: avatar(s), title, time, preview line and the
 // unread marks. The row slides toward its start to reveal Report and
-// Delete (or Leave).
+// Delete (or Leave). Its looks are shared per theme, not built per row and
+// render.
 import { memo, useRef, type ComponentProps } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LinearGradient } from '../../../widgets/LinearGradient';
 import { lastMessagePreview, rowMarks } from './conversation_preview';
@@ -10,7 +11,7 @@ import { ConversationRowActions } from './ConversationRowActions';
 import type { SwipeableMethods } from './SwipeableRow';
 import { useSwipeReady } from './swipe_ready';
 import { LoadedSwipeRow, useSwipeRowReady } from './swipe_row_code';
-import { useAppTheme } from '../../../common/theme';
+import { useAppTheme, type AppTheme } from '../../../common/theme';
 import { readConversation } from '../../../utilities/chat_records';
 import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
 import { useTr } from '../../../utilities/i18n';
@@ -22,24 +23,74 @@ import { ChatIcon } from '../../../widgets/media/ChatIcon';
 import { Pressable } from '../../../widgets/Pressable';
 import { ProfileAvatar } from '../../../widgets/ProfileAvatar';
 import { ProfileAvatarsOverlapping } from '../../../widgets/ProfileAvatarsOverlapping';
+import { useRowEntrance } from '../../../widgets/row_entrance';
 import type { JsonMap } from '../../../utilities/records';
 
 /** Share of the row's width taken by the revealed actions. */
 export const ACTION_PANE_RATIO = 0.44;
 /** Longest preview handed to the one-line text; the rest would never show. */
 const PREVIEW_CHARS = 240;
+/** The row's height with its margins (86–88 px drawn), which sizes its entrance's rise. */
+const ROW_HEIGHT = 88;
+
+/** A row's colours and fonts, unread or read. */
+type Look = {
+  card: ViewStyle;
+  title: TextStyle;
+  time: TextStyle;
+  preview: TextStyle;
+  icon: string;
+};
+
+const looks = new WeakMap<AppTheme, { unread: Look; read: Look }>();
+
+function looksOf(theme: AppTheme): { unread: Look; read: Look } {
+  let found = looks.get(theme);
+  if (!found) {
+    const { colors, fonts } = theme;
+    found = {
+      unread: {
+        card: { backgroundColor: colors.surfaceSoft, borderColor: colors.accent },
+        title: { color: colors.text, fontFamily: fonts.base.bold },
+        time: { color: colors.accent, fontFamily: fonts.base.bold },
+        preview: { color: colors.text, fontFamily: fonts.base.semiBold },
+        icon: colors.text,
+      },
+      read: {
+        card: { backgroundColor: colors.surface, borderColor: colors.border },
+        title: { color: colors.text, fontFamily: fonts.base.semiBold },
+        time: { color: colors.muted, fontFamily: fonts.base.regular },
+        preview: { color: colors.muted, fontFamily: fonts.base.regular },
+        icon: colors.muted,
+      },
+    };
+    looks.set(theme, found);
+  }
+  return found;
+}
 
 type Props = {
   conversation: JsonMap;
+  /** Position in the list, for the entrance of the first rows. */
+  entranceIndex?: number;
   onOpen: (conversationId: string) => void;
   onReport: (conversationId: string) => void;
   onDelete: (conversationId: string) => void;
   onLeave: (conversationId: string) => void;
 };
 
-function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeave }: Props) {
+function ConversationItemView({
+  conversation,
+  entranceIndex,
+  onOpen,
+  onReport,
+  onDelete,
+  onLeave,
+}: Props) {
   const theme = useAppTheme();
   const tr = useTr();
+  // Held here, not by the pressable: the row keeps its entrance when its swipe code arrives.
+  const entrance = useRowEntrance(entranceIndex, ROW_HEIGHT);
   const swipeable = useRef<SwipeableMethods>(null);
   const swipes = useSwipeRowReady(useSwipeReady());
   const fields = readConversation(conversation);
@@ -49,7 +100,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
   const id = fields.conversationId;
   // The server sends names with HTML entities; decoded for display only.
   const name = decodeHtmlEntities(fields.name);
-  const { colors, fonts } = theme;
+  const look = marks.unread ? looksOf(theme).unread : looksOf(theme).read;
   const previewText =
     preview.text.length > PREVIEW_CHARS ? preview.text.slice(0, PREVIEW_CHARS) : preview.text;
 
@@ -71,13 +122,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
       testID={`chats.row.${id}`}
       accessibilityLabel={name}
       accessibilityHint={previewText}
-      style={[
-        styles.row,
-        {
-          backgroundColor: marks.unread ? colors.surfaceSoft : colors.surface,
-          borderColor: marks.unread ? colors.accent : colors.border,
-        },
-      ]}
+      entrance={entrance}
+      style={[styles.row, look.card]}
     >
       {fields.twoAvatars ? (
         <ProfileAvatarsOverlapping
@@ -98,25 +144,14 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
         <LiteView style={styles.titleLine}>
           <LiteText
             numberOfLines={1}
-            style={[
-              styles.title,
-              {
-                color: colors.text,
-                fontFamily: marks.unread ? fonts.base.bold : fonts.base.semiBold,
-              },
-            ]}
+            style={[styles.title, look.title]}
           >
             {name}
           </LiteText>
           {time !== '' && (
             <LiteText
               testID={`chats.row.${id}.time`}
-              style={[
-                styles.time,
-                marks.unread
-                  ? { color: colors.accent, fontFamily: fonts.base.bold }
-                  : { color: colors.muted, fontFamily: fonts.base.regular },
-              ]}
+              style={[styles.time, look.time]}
             >
               {time}
             </LiteText>
@@ -127,7 +162,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
             <ChatIcon
               name={preview.icon}
               size={15}
-              color={marks.unread ? colors.text : colors.muted}
+              color={look.icon}
               style={styles.previewIcon}
               testID={`chats.row.${id}.icon.${preview.icon}`}
             />
@@ -135,12 +170,7 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
           <LiteText
             numberOfLines={1}
             testID={`chats.row.${id}.preview`}
-            style={[
-              styles.preview,
-              marks.unread
-                ? { color: colors.text, fontFamily: fonts.base.semiBold }
-                : { color: colors.muted, fontFamily: fonts.base.regular },
-            ]}
+            style={[styles.preview, look.preview]}
           >
             {previewText}
           </LiteText>
@@ -164,7 +194,8 @@ function ConversationItemView({ conversation, onOpen, onReport, onDelete, onLeav
 
   if (!swipes) {
     return (
-      <LiteView key={id} style={styles.swipe} testID={`chats.row.${id}.swipe`}>
+      // Nothing to clip until the actions come: the card rises in place uncut.
+      <LiteView key={id} style={styles.plain} testID={`chats.row.${id}.swipe`}>
         {row}
       </LiteView>
     );
@@ -194,6 +225,7 @@ function RowActionsPane(props: Omit<ComponentProps<typeof ConversationRowActions
 export const ConversationItem = memo(ConversationItemView);
 
 const styles = StyleSheet.create({
+  plain: { marginHorizontal: 16, marginVertical: 5, borderRadius: 22 },
   swipe: { marginHorizontal: 16, marginVertical: 5, borderRadius: 22, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
