@@ -142,17 +142,11 @@ function ConversationItemView({
       )}
       <LiteView style={styles.middle}>
         <LiteView style={styles.titleLine}>
-          <LiteText
-            numberOfLines={1}
-            style={[styles.title, look.title]}
-          >
+          <LiteText numberOfLines={1} style={[styles.title, look.title]}>
             {name}
           </LiteText>
           {time !== '' && (
-            <LiteText
-              testID={`chats.row.${id}.time`}
-              style={[styles.time, look.time]}
-            >
+            <LiteText testID={`chats.row.${id}.time`} style={[styles.time, look.time]}>
               {time}
             </LiteText>
           )}

@@ -34,16 +34,18 @@ export function swipeRowCode(loadCode: () => Promise<{ SwipeableRow: SwipeRow }>
   let pending: Promise<void> | null = null;
 
   const load = () => {
-    pending ??= afterNextPaint().then(loadCode).then(
-      (code) => {
-        loaded.set(code.SwipeableRow);
-      },
-      (error: unknown) => {
-        // Rows keep working without swiping; the next row that wants it asks again.
-        pending = null;
-        logger.warn('Swipe code could not be loaded', error);
-      },
-    );
+    pending ??= afterNextPaint()
+      .then(loadCode)
+      .then(
+        (code) => {
+          loaded.set(code.SwipeableRow);
+        },
+        (error: unknown) => {
+          // Rows keep working without swiping; the next row that wants it asks again.
+          pending = null;
+          logger.warn('Swipe code could not be loaded', error);
+        },
+      );
   };
 
   /** Whether the swipe wrapper can be drawn now, for a row that wants it; asks for its code. */
