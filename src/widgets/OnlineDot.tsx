@@ -1,5 +1,5 @@
 // The online dot at an avatar's bottom-right edge, popping in and out with a
-// slight overshoot. (The web draws it with a CSS transition: OnlineDot.web.tsx.)
+// slight overshoot.
 import { memo, useMemo } from 'react';
 import { Animated } from 'react-native';
 
