@@ -1,8 +1,46 @@
 // What the benchmarks share: the browser, the reference server's test routes,
 // command-line numbers and the frame statistics.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { startServer, type RunningServer } from '../../server/start';
+
 export { chromiumPath } from '../../e2e/helpers/chromium';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadEnv } = require('../with-env.js') as {
+  loadEnv: (o?: Record<string, string>) => Record<string, string>;
+};
+
+/**
+ * The reference server in test mode, with an empty in-memory database, serving a web build
+ * at its own origin; closing it also removes its uploads folder.
+ */
+export async function serveBuild(webRoot: string): Promise<RunningServer & { uploadsDir: string }> {
+  const env = loadEnv();
+  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
+  const server = await startServer({
+    apiKey: env.EXPO_PUBLIC_API_KEY,
+    apiSecret: env.EXPO_PUBLIC_API_SECRET,
+    uploadsDir,
+    host: '127.0.0.1',
+    port: 0,
+    dbFile: ':memory:',
+    testMode: true,
+    webRoot,
+  });
+  return {
+    ...server,
+    uploadsDir,
+    close: async () => {
+      await server.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}
 
 /** A phone-sized browser context on `url`, signed in with `token` as a stored session. */
 export function phoneContext(

@@ -11,19 +11,20 @@
 //      [--messages N] [--speed PX_PER_S] [--throttle N] [--only flash|flat] [--normal-only] [--web-root DIR] [--flat-web-root DIR]
 //      (needs `npm run export:web` first; the FlatList build: EXPO_PUBLIC_MESSAGE_LIST=flat with the export command)
 // Prints figures; never fails a test run.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { startServer } from '../../server/start';
-import { chromiumPath, numberOption, percentile, shareOver, testRoute } from './bench_support';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadEnv } = require('../with-env.js') as {
-  loadEnv: (o?: Record<string, string>) => Record<string, string>;
-};
+import {
+  chromiumPath,
+  numberOption,
+  percentile,
+  serveBuild,
+  shareOver,
+  testRoute,
+} from './bench_support';
 
 const ROOT = path.join(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -303,18 +304,7 @@ async function main(): Promise<void> {
 
 /** One variant against a server of its own (each build is served at its own origin). */
 async function measureVariant(browser: Browser, variant: Variant): Promise<void> {
-  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
-  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-'));
-  const server = await startServer({
-    apiKey: env.EXPO_PUBLIC_API_KEY,
-    apiSecret: env.EXPO_PUBLIC_API_SECRET,
-    uploadsDir,
-    host: '127.0.0.1',
-    port: 0,
-    dbFile: ':memory:',
-    testMode: true,
-    webRoot: variant.webRoot,
-  });
+  const server = await serveBuild(variant.webRoot);
   try {
     const me = await testRoute<{ user_id: string; token: string }>(server.url, 'users', {
       username: 'benchme',
@@ -356,7 +346,6 @@ async function measureVariant(browser: Browser, variant: Variant): Promise<void>
     }
   } finally {
     await server.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
   }
 }
 

@@ -13,8 +13,8 @@
 // (prints figures; never fails a test run). Builds go to dist-bench/idle-*.
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
-import { chromiumPath, phoneContext } from './bench_support';
-import { buildVariant, seed, serve, setHidden, variants, type Variant } from './idle_support';
+import { chromiumPath, phoneContext, serveBuild } from './bench_support';
+import { buildVariant, seed, setHidden, variants, type Variant } from './idle_support';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -102,7 +102,7 @@ const PHASES = ['open conversation', 'chats list shown', 'hidden page'] as const
 type Phase = (typeof PHASES)[number];
 
 async function run(browser: Browser, variant: Variant): Promise<Record<Phase, Figures>> {
-  const server = await serve(variant.out);
+  const server = await serveBuild(variant.out);
   try {
     const { token } = await seed(server.url);
     const context = await phoneContext(browser, server.url, token);

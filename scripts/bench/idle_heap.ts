@@ -19,8 +19,8 @@
 // fails a test run.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumPath, phoneContext } from './bench_support';
-import { buildVariant, seed, serve, variants, type Variant } from './idle_support';
+import { chromiumPath, phoneContext, serveBuild } from './bench_support';
+import { buildVariant, seed, variants, type Variant } from './idle_support';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -297,7 +297,7 @@ type Churn = {
 };
 
 async function churn(browser: Browser, variant: Variant): Promise<Churn> {
-  const server = await serve(variant.out);
+  const server = await serveBuild(variant.out);
   try {
     const { token } = await seed(server.url);
     const { context, page, cdp } = await openPage(browser, server.url, token);
@@ -346,7 +346,7 @@ type Idle = Record<IdlePhase, number[]> & {
 };
 
 async function idle(browser: Browser, variant: Variant): Promise<Idle> {
-  const server = await serve(variant.out);
+  const server = await serveBuild(variant.out);
   try {
     const { token } = await seed(server.url);
     const { context, page, cdp } = await openPage(browser, server.url, token);

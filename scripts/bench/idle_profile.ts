@@ -16,8 +16,8 @@ import path from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
-import { chromiumPath, numberOption, phoneContext } from './bench_support';
-import { buildVariant, seed, serve, variants, type Variant } from './idle_support';
+import { chromiumPath, numberOption, phoneContext, serveBuild } from './bench_support';
+import { buildVariant, seed, variants, type Variant } from './idle_support';
 
 const args = process.argv.slice(2);
 const baseAt = args.indexOf('--base');
@@ -303,7 +303,7 @@ async function renderCounts(
 }
 
 async function run(browser: Browser, variant: Variant): Promise<Result> {
-  const server = await serve(variant.out);
+  const server = await serveBuild(variant.out);
   try {
     const { token } = await seed(server.url);
     const context = await phoneContext(browser, server.url, token);

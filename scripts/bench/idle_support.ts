@@ -9,7 +9,6 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server/start';
 import { testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -94,19 +93,6 @@ export function buildVariant(variant: Variant, reuse: boolean): void {
   } finally {
     rmSync(tree, { recursive: true, force: true });
   }
-}
-
-export async function serve(webRoot: string): Promise<RunningServer> {
-  const env = loadEnv();
-  return startServer({
-    apiKey: env.EXPO_PUBLIC_API_KEY,
-    apiSecret: env.EXPO_PUBLIC_API_SECRET,
-    uploadsDir: mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-uploads-')),
-    port: 0,
-    dbFile: ':memory:',
-    testMode: true,
-    webRoot,
-  });
 }
 
 /** A member with 50 conversations of two messages each; answers the member's token. */

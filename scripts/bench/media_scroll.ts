@@ -11,16 +11,14 @@
 // Run: node scripts/with-env.js --api-base same-origin -- npx tsx scripts/bench/media_scroll.ts
 //      (needs `npm run export:web` first). Prints figures; never fails a test run.
 import crypto from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { encodePng } from '../../server/media/png';
 import { toneWav } from '../../server/media/wav';
-import { startServer } from '../../server/start';
-import { chromiumPath, percentile, shareOver, testRoute } from './bench_support';
+import { chromiumPath, percentile, serveBuild, shareOver, testRoute } from './bench_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../with-env.js') as {
@@ -232,17 +230,8 @@ function printPasses(name: string, figures: { passes: Pass[]; heapMb: number }):
 async function main(): Promise<void> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html')))
     throw new Error('No web build: run `npm run export:web` first');
-  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tovra-bench-media-'));
-  const server = await startServer({
-    apiKey: env.EXPO_PUBLIC_API_KEY,
-    apiSecret: env.EXPO_PUBLIC_API_SECRET,
-    uploadsDir,
-    host: '127.0.0.1',
-    port: 0,
-    dbFile: ':memory:',
-    testMode: true,
-    webRoot: WEB_ROOT,
-  });
+  const server = await serveBuild(WEB_ROOT);
+  const { uploadsDir } = server;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
     await testRoute(server.url, 'settings', { uploads_photo_max_mb: 20, chat_heartbeat: 30 });
@@ -396,7 +385,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
   }
 }
 

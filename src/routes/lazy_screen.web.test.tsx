@@ -1,3 +1,5 @@
+// The web's code-split screens: fetched once, shown without a blank frame once
+// loaded, fetched again after a failure.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
 import { Text } from 'react-native';
