@@ -13,7 +13,6 @@ const ESM = [
   'react-native-safe-area-context',
   'react-native-reanimated',
   'react-native-worklets',
-  'react-native-otp-entry',
   'react-native-qrcode-svg',
   '@noble/.*',
   'entities',
