@@ -73,22 +73,28 @@ jest.mock('./providers/first_chats_page', () => ({
 test('start-up runs its steps in order, without waiting for the share intake or the update check', async () => {
   jest.useFakeTimers();
   const started = main();
-  // The first screen's code is asked for before the rendering set-up runs.
-  expect(order).toEqual(['start screens', 'register', 'localization']);
+  // The first screen's code, then the start-up data and the first chats page,
+  // are asked for before the rendering set-up runs.
+  expect(order).toEqual([
+    'start screens',
+    'register',
+    'start-up data',
+    'first chats page',
+    'localization',
+  ]);
   finishLocalization();
   await started;
   expect(order).toEqual([
     'start screens',
     'register',
-    'localization',
-    'localization done',
-    // Asked for in the remembered language, before the first page wants fonts and pictures.
     'start-up data',
     'first chats page',
-    // Their downloads start before the first page is drawn.
-    'fonts',
+    'localization',
+    'localization done',
     'share intake',
     'theme',
+    // The font downloads follow the requests, and start before the first page is drawn.
+    'fonts',
     'attach',
     'update check',
     'push',

@@ -43,16 +43,10 @@ export async function main(): Promise<void> {
   // bundle has run, so it is registered now and shows nothing until step 7.
   register(RootHost);
 
-  // 2. The remembered locale (the device's, or English, when that fails).
-  try {
-    await initLocalization();
-  } catch (error) {
-    logger.warn('Localization start failed', error);
-  }
-
-  // The start-up data (asked for in the locale's language) and, with a stored
-  // sign-in, the first chats page are requested now: their answers arrive while
-  // the rest starts, ahead of the font and picture files the first page asks for.
+  // The start-up data and, with a stored sign-in, the first chats page are
+  // requested before anything else starts (the requests carry the stored
+  // server language, not the interface locale): their answers arrive while the
+  // rest starts, ahead of the font and picture files the first page asks for.
   // The first page waits a moment for its data and its code, so that it
   // appears with them in one go.
   const appStore = createAppStore();
@@ -63,8 +57,13 @@ export async function main(): Promise<void> {
     ]),
   );
   prefetchFirstChatsPage(apiOf(appStore).chat.conversations);
-  // The font files follow them.
-  startAppFonts();
+
+  // 2. The remembered locale (the device's, or English, when that fails).
+  try {
+    await initLocalization();
+  } catch (error) {
+    logger.warn('Localization start failed', error);
+  }
 
   // 3. Shared text: listener and the first pull run beside the next steps.
   installTestHooks();
@@ -76,6 +75,9 @@ export async function main(): Promise<void> {
   } catch (error) {
     logger.warn('Start-up theme unavailable', error);
   }
+
+  // The font files follow the requests above, before the first render.
+  startAppFonts();
 
   // 5. The router.
   const appRouter = new AppRouter();

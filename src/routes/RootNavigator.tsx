@@ -1,6 +1,6 @@
 // The root stack: every top-level route of the table, plus the two kinds of
 // pages pushed outside it. Every page fades in on the page background.
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { createPageStackNavigator } from './page_stack';
 import { PageRouteScreen } from './PageRouteScreen';
@@ -36,8 +36,15 @@ export const PRELOAD_DELAY_MS = 1500;
 export function RootNavigator() {
   const theme = useAppTheme();
   const page = theme.colors.background;
+  // One more draw once the start has settled: the stack then holds the start
+  // pages' later options (they fade out when removed) even if nothing has
+  // navigated yet.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      redraw();
+      void preloadScreens();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   const screenOptions = useRootScreenOptions(page);

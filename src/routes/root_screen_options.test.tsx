@@ -31,6 +31,9 @@ describe('root stack options', () => {
       open: instantTransitionSpec,
       close: fadeTransitionSpec,
     });
+    // Not animated while the stack first draws; animated (instant in, faded out) on later draws.
+    expect(firstStart.animation).toBe('none');
+    expect(start.animation).toBe('fade');
     // The start page keeps them on later draws; a page pushed later fades in.
     expect(start.transitionSpec?.open).toBe(instantTransitionSpec);
     expect(pushed.transitionSpec).toEqual({ open: fadeTransitionSpec, close: fadeTransitionSpec });

@@ -4,7 +4,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { appFadePageOptions, appStartPageOptions } from './transitions';
+import { appFadePageOptions, appFirstDrawPageOptions, appStartPageOptions } from './transitions';
 
 export function useRootScreenOptions(
   pageBackground: string,
@@ -16,11 +16,15 @@ export function useRootScreenOptions(
   }, []);
   const pageOptions = useMemo(() => appFadePageOptions(pageBackground), [pageBackground]);
   const startOptions = useMemo(() => appStartPageOptions(pageBackground), [pageBackground]);
+  const firstDrawOptions = useMemo(() => appFirstDrawPageOptions(pageBackground), [pageBackground]);
   return useCallback(
     ({ route }) => {
-      if (firstDraw.current) startRoutes.current.add(route.key);
+      if (firstDraw.current) {
+        startRoutes.current.add(route.key);
+        return firstDrawOptions;
+      }
       return startRoutes.current.has(route.key) ? startOptions : pageOptions;
     },
-    [pageOptions, startOptions],
+    [pageOptions, startOptions, firstDrawOptions],
   );
 }

@@ -54,6 +54,18 @@ export function appStartPageOptions(pageBackground: string): StackNavigationOpti
   };
 }
 
+/**
+ * Options of a start page while the stack first draws: not animated at all.
+ * An animated card, even with an instant spec, asks the platform's interaction
+ * tracking to hold on two frames after it mounts, and on the web the first use
+ * of that loads every React Native module that the app does not otherwise use
+ * (about 30 ms) just as the first page is shown. The stack reads the options
+ * again on its next navigation, so the page still fades out like any other.
+ */
+export function appFirstDrawPageOptions(pageBackground: string): StackNavigationOptions {
+  return { ...appStartPageOptions(pageBackground), animation: 'none' };
+}
+
 /** A full-screen page pushed outside the table (PIN pages, full-screen video): the same fade. */
 export function appFadePageRouteOptions(pageBackground: string): StackNavigationOptions {
   return { ...appFadePageOptions(pageBackground), presentation: 'modal' };
