@@ -3,24 +3,39 @@
 // in the same run:
 // - churn: from the chats list, open a conversation and go back, again and
 //   again (the first rows in turn); after 1, 20 and 40 rounds, with the
-//   garbage collected, the JS heap, the DOM's nodes, documents and event
-//   listeners, and the timers, intervals and animation frames still waiting
-//   (counted by a wrapper the benchmark puts into the page, not by the app);
+//   garbage collected, the JS heap, the DOM's nodes and event listeners, and
+//   the timers, intervals and animation frames still waiting (counted by a
+//   wrapper the benchmark puts into the page, not by the app). The rounds
+//   start after a warm-up that makes the changes that happen once: each row
+//   opened once (its unread marks go) and the seeded friends' online window
+//   over (every row draws again); --no-warm-up starts straight away;
 // - idle: a conversation left open, then the chats list, each for 10 minutes,
 //   the collected heap read every minute.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_heap.ts
 //        [--no-build] [--base <commit>] [--minutes 10] [--rounds 1,20,40]
-//        [--only churn|idle] [--snapshots] [--stacks]
-// Each reading also takes a heap snapshot and splits the heap into compiled
-// code and everything else (objects), so that V8 warming up is not read as a
-// leak. --snapshots prints the object kinds that grew between the first and the last
-// churn reading (heap snapshots diffed); --stacks prints where the intervals
-// and animation-frame loops still alive were started. Figures only; never
-// fails a test run.
+//        [--only churn|idle] [--snapshots] [--stacks] [--no-counters] [--no-warm-up]
+// Each reading also takes a heap snapshot and splits it (heap_snapshot.ts):
+// V8's code and hidden classes, the browser's own objects, the benchmark's
+// own (Playwright's scripts, the in-page counters), React's spare fibers, and
+// the page's JS objects, which is what a leak would grow. --snapshots prints
+// the kinds of JS objects that grew from the first to the last round and what
+// holds their new objects; --stacks prints where the intervals and
+// animation-frame loops still alive were started; --no-counters leaves the
+// timer counters out of the page. Figures only; never fails a test run.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath, phoneContext, serveBuild } from './bench_support';
+import {
+  detachedHolders,
+  grownKinds,
+  newObjectPaths,
+  splitSnapshot,
+  takeSnapshot,
+  type HeapSplit,
+  type Snapshot,
+} from './heap_snapshot';
 import { buildVariant, seed, variants, type Variant } from './idle_support';
+import { ONLINE_WINDOW_SECONDS } from '../../server/records/users';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -37,48 +52,55 @@ const rounds = (option('--rounds') ?? '1,20,40')
 const only = option('--only');
 const snapshots = args.includes('--snapshots');
 const stacks = args.includes('--stacks');
+/** Without the in-page timer counters (their columns stay empty): shows they cost the heap nothing. */
+const counters = !args.includes('--no-counters');
+/** Without the warm-up: the rounds start straight after the chats list shows. */
+const warmUp = !args.includes('--no-warm-up');
 const { current: CURRENT, base: BASE } = variants('heap', option('--base') ?? '8bfd16b');
 /** The rows opened in turn: the ones a phone shows without scrolling. */
 const ROWS_IN_TURN = 6;
 
 // Benchmark-only instrumentation, put into every page before the app's code:
 // counts the timeouts, intervals and animation frames still waiting.
+// Its functions are named idleBench… so that the snapshots leave out what they keep.
 const COUNTERS = `(() => {
   const keepStacks = ${stacks};
   const timeouts = new Map();
   const intervals = new Map();
   const frames = new Map();
   let framesRun = 0;
-  const where = () => (keepStacks ? String(new Error().stack).split('\\n').slice(2, 7).join(' | ') : '');
+  const where = function idleBenchWhere() {
+    return keepStacks ? String(new Error().stack).split('\\n').slice(2, 7).join(' | ') : '';
+  };
   const setT = window.setTimeout.bind(window);
   const clearT = window.clearTimeout.bind(window);
   const setI = window.setInterval.bind(window);
   const clearI = window.clearInterval.bind(window);
   const raf = window.requestAnimationFrame.bind(window);
   const caf = window.cancelAnimationFrame.bind(window);
-  window.setTimeout = function (fn, ms, ...rest) {
-    const id = setT(function () {
+  window.setTimeout = function idleBenchSetTimeout(fn, ms, ...rest) {
+    const id = setT(function idleBenchTimeout() {
       timeouts.delete(id);
       if (typeof fn === 'function') fn.apply(this, rest);
     }, ms);
     timeouts.set(id, where());
     return id;
   };
-  window.clearTimeout = (id) => {
+  window.clearTimeout = function idleBenchClearTimeout(id) {
     timeouts.delete(id);
     clearT(id);
   };
-  window.setInterval = function (fn, ms, ...rest) {
+  window.setInterval = function idleBenchSetInterval(fn, ms, ...rest) {
     const id = setI(fn, ms, ...rest);
     intervals.set(id, where());
     return id;
   };
-  window.clearInterval = (id) => {
+  window.clearInterval = function idleBenchClearInterval(id) {
     intervals.delete(id);
     clearI(id);
   };
-  window.requestAnimationFrame = (fn) => {
-    const id = raf((time) => {
+  window.requestAnimationFrame = function idleBenchFrame(fn) {
+    const id = raf(function idleBenchFrameRun(time) {
       frames.delete(id);
       framesRun += 1;
       fn(time);
@@ -86,18 +108,22 @@ const COUNTERS = `(() => {
     frames.set(id, where());
     return id;
   };
-  window.cancelAnimationFrame = (id) => {
+  window.cancelAnimationFrame = function idleBenchCancelFrame(id) {
     frames.delete(id);
     caf(id);
   };
-  const group = (map) => {
+  const group = function idleBenchGroup(map) {
     const out = {};
     for (const at of map.values()) out[at] = (out[at] || 0) + 1;
     return out;
   };
   window.__idleBench = {
-    counts: () => ({ timeouts: timeouts.size, intervals: intervals.size, frames: frames.size, framesRun }),
-    stacks: () => ({ intervals: group(intervals), timeouts: group(timeouts), frames: group(frames) }),
+    counts: function idleBenchCounts() {
+      return { timeouts: timeouts.size, intervals: intervals.size, frames: frames.size, framesRun };
+    },
+    stacks: function idleBenchStacks() {
+      return { intervals: group(intervals), timeouts: group(timeouts), frames: group(frames) };
+    },
   };
 })();`;
 
@@ -174,10 +200,11 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
     metrics: { name: string; value: number }[];
   };
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  const counts = (await page.evaluate('window.__idleBench.counts()')) as Omit<
-    Reading,
-    'heap' | 'nodes' | 'documents' | 'listeners' | 'global'
-  >;
+  const counts = (
+    counters
+      ? await page.evaluate('window.__idleBench.counts()')
+      : { timeouts: NaN, intervals: NaN, frames: NaN, framesRun: NaN }
+  ) as Omit<Reading, 'heap' | 'nodes' | 'documents' | 'listeners' | 'global'>;
   return {
     heap,
     nodes: dom.nodes,
@@ -188,80 +215,34 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   };
 }
 
-type Summary = Map<string, { count: number; size: number }>;
-
-/**
- * A snapshot's bytes in compiled code (bytecode and machine code, which grows
- * as V8 warms up), in the browser's own objects (DOM, style, performance
- * entries, the inspector's network buffer) and in the page's JS objects.
- */
-function split(summary: Summary): { code: number; native: number; objects: number } {
-  let code = 0;
-  let native = 0;
-  let objects = 0;
-  for (const [key, { size }] of summary) {
-    if (key.startsWith('code ')) code += size;
-    else if (key.startsWith('native ')) native += size;
-    else objects += size;
-  }
-  return { code, native, objects };
-}
-
-/** Objects in the heap by kind and constructor, from a snapshot. */
-async function heapSummary(cdp: CDPSession): Promise<Summary> {
+/** A snapshot after a full collection, split (heap_snapshot.ts); the snapshot too when asked. */
+async function heapSplit(cdp: CDPSession): Promise<{ split: HeapSplit; snapshot: Snapshot }> {
   await collect(cdp);
-  const chunks: string[] = [];
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const out: Summary = new Map();
-  for (let i = 0; i < snapshot.nodes.length; i += width) {
-    const type = types[snapshot.nodes[i + typeAt]];
-    if (type === 'number') continue;
-    const name =
-      type === 'string' || type === 'concatenated string'
-        ? ''
-        : snapshot.strings[snapshot.nodes[i + nameAt]];
-    const key = `${type} ${name.slice(0, 60)}`;
-    const entry = out.get(key) ?? { count: 0, size: 0 };
-    entry.count += 1;
-    entry.size += snapshot.nodes[i + sizeAt];
-    out.set(key, entry);
-  }
-  return out;
+  const snapshot = await takeSnapshot(cdp);
+  return { split: splitSnapshot(snapshot), snapshot };
 }
 
-function diffSummaries(before: Summary, after: Summary): string[] {
-  const rows: { key: string; count: number; size: number }[] = [];
-  for (const [key, value] of after) {
-    const old = before.get(key) ?? { count: 0, size: 0 };
-    rows.push({ key, count: value.count - old.count, size: value.size - old.size });
+/** The kinds of JS objects that grew, and (for the largest) how their new objects are held. */
+function growth(first: HeapSplit, last: HeapSplit, snapshot: Snapshot): string[] {
+  const rows = grownKinds(first.kinds, last.kinds, 12);
+  const out: string[] = [];
+  if (last.detachedNodes > 0) {
+    out.push(`    ${last.detachedNodes} detached DOM nodes, held by:`);
+    for (const line of detachedHolders(snapshot)) out.push(`      ${line}`);
   }
-  return rows
-    .filter((row) => row.count > 0)
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 25)
-    .map(
-      (row) =>
-        `    ${String(row.count).padStart(7)} objects ${(row.size / 1024).toFixed(1).padStart(8)} KB  ${row.key}`,
+  rows.forEach((row, i) => {
+    out.push(
+      `    ${String(row.count).padStart(7)} objects ${(row.size / 1024).toFixed(1).padStart(8)} KB  ${row.key}`,
     );
+    if (i < 4)
+      for (const line of newObjectPaths(first.ids, snapshot, row.key)) out.push(`      ${line}`);
+  });
+  return out;
 }
 
 async function openPage(browser: Browser, url: string, token: string) {
   const context = await phoneContext(browser, url, token);
-  await context.addInitScript(COUNTERS);
+  if (counters) await context.addInitScript(COUNTERS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -290,8 +271,12 @@ async function closeConversation(page: Page): Promise<void> {
   await page.getByTestId('chats.screen').filter({ visible: true }).waitFor();
 }
 
+/** Readings: START before any round, 0 after the warm-up, then after n rounds. */
+const START = -1;
+type ChurnReading = { rounds: number; reading: Reading; split: HeapSplit };
+
 type Churn = {
-  readings: { rounds: number; reading: Reading; code: number; native: number; objects: number }[];
+  readings: ChurnReading[];
   grown: string[];
   stacks: unknown;
 };
@@ -300,35 +285,50 @@ async function churn(browser: Browser, variant: Variant): Promise<Churn> {
   const server = await serveBuild(variant.out);
   try {
     const { token } = await seed(server.url);
+    const seeded = Date.now();
     const { context, page, cdp } = await openPage(browser, server.url, token);
     try {
       const ids = (await rowIds(page)).slice(0, ROWS_IN_TURN);
+      const round = async (i: number) => {
+        await openConversation(page, ids[i % ids.length]);
+        await page.waitForTimeout(500); // the first poll's answers and the entry animation
+        await closeConversation(page);
+      };
       const readings: Churn['readings'] = [];
-      const summaries: Summary[] = [];
+      let grown: string[] = [];
       const take = async (n: number) => {
         const reading = await read(page, cdp);
-        const summary = await heapSummary(cdp);
-        summaries.push(summary);
-        readings.push({ rounds: n, reading, ...split(summary) });
+        const { split, snapshot } = await heapSplit(cdp);
+        const first = readings.find((r) => r.rounds === rounds[0]);
+        if (snapshots && first && n === rounds[rounds.length - 1])
+          grown = growth(first.split, split, snapshot);
+        // Only the first round's ids are needed (to tell new objects).
+        if (n !== rounds[0]) split.ids.clear();
+        readings.push({ rounds: n, reading, split });
       };
-      await take(0);
+      await take(START);
+      if (warmUp) {
+        // What changes once and for good: each row read for the first time
+        // (its unread marks go), and the seeded friends going offline when
+        // the server's online window ends (every row draws again).
+        for (let i = 0; i < ids.length; i += 1) await round(i);
+        const settled = seeded + (ONLINE_WINDOW_SECONDS + 5) * 1000;
+        await page.waitForTimeout(Math.max(1_500, settled - Date.now()));
+        await take(0);
+      }
       let done = 0;
       for (const target of rounds) {
-        for (; done < target; done += 1) {
-          await openConversation(page, ids[done % ids.length]);
-          await page.waitForTimeout(500); // the first poll's answers and the entry animation
-          await closeConversation(page);
-        }
+        for (; done < target; done += 1) await round(done);
         await page.waitForTimeout(1_500); // the list's own refresh after coming back
         await take(target);
       }
-      const grown = snapshots ? diffSummaries(summaries[1], summaries[summaries.length - 1]) : [];
-      const where = stacks
-        ? {
-            ...((await page.evaluate('window.__idleBench.stacks()')) as object),
-            listeners: groupListeners(await globalListeners(cdp)),
-          }
-        : null;
+      const where =
+        stacks && counters
+          ? {
+              ...((await page.evaluate('window.__idleBench.stacks()')) as object),
+              listeners: groupListeners(await globalListeners(cdp)),
+            }
+          : null;
       return { readings, grown, stacks: where };
     } finally {
       await context.close();
@@ -354,14 +354,14 @@ async function idle(browser: Browser, variant: Variant): Promise<Idle> {
     const objects: Idle['objects'] = {};
     const series = async (phase: IdlePhase) => {
       const heaps = [(await read(page, cdp)).heap];
-      const first = await heapSummary(cdp);
+      const first = (await heapSplit(cdp)).split;
       for (let m = 1; m <= minutes; m += 1) {
         await page.waitForTimeout(60_000);
         heaps.push((await read(page, cdp)).heap);
       }
-      const last = await heapSummary(cdp);
-      objects[phase] = [split(first).objects, split(last).objects];
-      if (snapshots) grown[phase] = diffSummaries(first, last);
+      const last = await heapSplit(cdp);
+      objects[phase] = [first.objects, last.split.objects];
+      if (snapshots) grown[phase] = growth(first, last.split, last.snapshot);
       return heaps;
     };
     try {
@@ -384,22 +384,61 @@ async function idle(browser: Browser, variant: Variant): Promise<Idle> {
 const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
 
+const count = (value: number) => (Number.isNaN(value) ? '–' : String(value));
+
 function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
-  process.stdout.write('\nOpen and close conversations (after a forced GC):\n');
   process.stdout.write(
-    `  ${'build / rounds'.padEnd(24)}${'heap KB'.padStart(9)}${'Δ vs 1'.padStart(9)}${'code KB'.padStart(9)}${'native KB'.padStart(11)}${'JS obj KB'.padStart(11)}${'Δ vs 1'.padStart(9)}${'nodes'.padStart(8)}${'docs'.padStart(6)}${'listeners'.padStart(11)}${'on window'.padStart(11)}${'timeouts'.padStart(10)}${'intervals'.padStart(11)}${'frames'.padStart(8)}\n`,
+    `\nOpen and close conversations (the first ${ROWS_IN_TURN} rows in turn; every reading after a forced GC):\n`,
   );
+  const columns: [string, number][] = [
+    ['build / rounds', 24],
+    ['heap KB', 9],
+    ['code', 7],
+    ['browser', 9],
+    ['bench', 7],
+    ['spare', 7],
+    ['JS obj', 8],
+    ['Δ vs 1', 8],
+    ['fibers', 12],
+    ['nodes', 7],
+    ['detached', 10],
+    ['listeners', 11],
+    ['on window', 11],
+    ['timeouts', 10],
+    ['intervals', 11],
+    ['frames', 8],
+  ];
+  process.stdout.write(
+    `  ${columns.map(([name, width], i) => (i === 0 ? name.padEnd(width) : name.padStart(width))).join('')}\n`,
+  );
+  const verdicts: string[] = [];
   for (const { variant, churn: c } of results) {
     const first = c.readings.find((r) => r.rounds === rounds[0]);
-    const one = first?.reading;
-    for (const { rounds: n, reading: r, code, native, objects } of c.readings) {
+    for (const { rounds: n, reading: r, split } of c.readings) {
+      const cells = [
+        kb(r.heap),
+        kb(split.code),
+        kb(split.browser),
+        kb(split.benchmark),
+        kb(split.spareFibers),
+        kb(split.objects),
+        n < 1 || !first ? '' : signedKb(split.objects - first.split.objects),
+        `${split.fibers.live}+${split.fibers.spare}`,
+        String(r.nodes),
+        String(split.detachedNodes),
+        String(r.listeners),
+        String(r.global),
+        count(r.timeouts),
+        count(r.intervals),
+        count(r.frames),
+      ];
       process.stdout.write(
-        `  ${`${variant.label} / ${n}`.padEnd(24)}${kb(r.heap).padStart(9)}${(n === 0 || !one ? '' : signedKb(r.heap - one.heap)).padStart(9)}${kb(code).padStart(9)}${kb(native).padStart(11)}${kb(objects).padStart(11)}${(n === 0 || !first ? '' : signedKb(objects - first.objects)).padStart(9)}${String(r.nodes).padStart(8)}${String(r.documents).padStart(6)}${String(r.listeners).padStart(11)}${String(r.global).padStart(11)}${String(r.timeouts).padStart(10)}${String(r.intervals).padStart(11)}${String(r.frames).padStart(8)}\n`,
+        `  ${`${variant.label} / ${n === START ? 'start' : n === 0 ? 'warm-up' : n}`.padEnd(columns[0][1])}${cells.map((cell, i) => cell.padStart(columns[i + 1][1])).join('')}\n`,
       );
     }
     if (c.grown.length > 0) {
       process.stdout.write(
-        `  ${variant.label}: kinds grown from ${rounds[0]} to ${rounds[rounds.length - 1]} rounds\n`,
+        `  ${variant.label}: JS objects grown from ${rounds[0]} to ${rounds[rounds.length - 1]} rounds, by kind (new ones and what holds them)\n`,
       );
       process.stdout.write(`${c.grown.join('\n')}\n`);
     }
@@ -407,13 +446,27 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
       process.stdout.write(
         `  ${variant.label}: still waiting at the end\n${JSON.stringify(c.stacks, null, 2)}\n`,
       );
+    const one = first;
+    for (const later of c.readings.filter((r) => r.rounds > rounds[0])) {
+      if (!one) break;
+      const grown = later.split.objects - one.split.objects;
+      const perRound = grown / (later.rounds - one.rounds);
+      verdicts.push(
+        `  ${variant.label}: after ${later.rounds} rounds against ${one.rounds}: JS objects ${signedKb(grown)} KB (${(perRound / 1024).toFixed(2)} KB a round), heap ${signedKb(later.reading.heap - one.reading.heap)} KB, listeners ${one.reading.listeners} → ${later.reading.listeners}, DOM nodes ${one.reading.nodes} → ${later.reading.nodes} (detached ${one.split.detachedNodes} → ${later.split.detachedNodes}), timers ${count(one.reading.timeouts + one.reading.intervals + one.reading.frames)} → ${count(later.reading.timeouts + later.reading.intervals + later.reading.frames)}`,
+      );
+    }
   }
   process.stdout.write(
-    'Goal: after 20 (and 40) rounds the heap, nodes, listeners and timers where 1 round leaves them.\n' +
-      'Heap = JSHeapUsedSize; code = bytecode and machine code in a snapshot (V8 compiles and optimises\n' +
-      'as functions warm up, and drops code it stops using); native = objects of the browser itself\n' +
-      '(DOM, styles, performance entries, the network buffer of the inspector); JS obj = the rest.\n',
+    '\nHeap = JSHeapUsedSize. From the snapshot: code = bytecode and machine code (V8 compiles and\n' +
+      'optimises as functions warm up); browser = its own objects (DOM, layout, style, performance\n' +
+      "entries, the inspector's network buffer); bench = Playwright's scripts and the counters this\n" +
+      "benchmark puts into the page; spare = React's second fiber of each component that drew twice\n" +
+      '(with what only it holds: bounded by the tree); JS obj = everything else the page keeps.\n' +
+      'Fibers = live tree + spares. Nodes = every DOM node alive (Memory.getDOMCounters); detached =\n' +
+      'those of them out of the document (snapshot).\n' +
+      'Goal: after 20 rounds the JS objects, listeners, nodes and timers where 1 round leaves them:\n',
   );
+  process.stdout.write(`${verdicts.join('\n')}\n`);
 }
 
 function reportIdle(results: { variant: Variant; idle: Idle }[]): void {

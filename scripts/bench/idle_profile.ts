@@ -6,7 +6,8 @@
 // function self time, read back to the source through the builds' source maps.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/idle_profile.ts
 //        [--no-build] [--base <commit>] [--seconds 30] [--top 25] [--fresh]
-//        [--conversation]
+//        [--conversation] [--settle 5]
+// --settle: seconds the page rests before the trace starts.
 // The list is measured after a conversation was opened and left, as in the
 // idle-cost benchmark; --fresh measures it straight after the start.
 // Figures only; never fails a test run. Builds go to dist-bench/prof-*.
@@ -26,6 +27,7 @@ const seconds = numberOption(args, '--seconds', 30);
 const top = numberOption(args, '--top', 25);
 const fresh = args.includes('--fresh');
 const conversation = args.includes('--conversation');
+const settleSeconds = numberOption(args, '--settle', 5);
 const { current, base } = variants('prof', baseAt >= 0 ? args[baseAt + 1] : 'b07f857');
 const BUILDS: Variant[] = [base, current].map((v) => ({ ...v, sourceMaps: true }));
 
@@ -329,7 +331,7 @@ async function run(browser: Browser, variant: Variant): Promise<Result> {
         await page.getByTestId('conversation.back').first().click();
         await page.getByTestId('chats.screen').waitFor();
       }
-      await page.waitForTimeout(5_000);
+      await page.waitForTimeout(settleSeconds * 1000);
       const events = await trace(cdp, seconds * 1000);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
