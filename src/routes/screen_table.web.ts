@@ -89,8 +89,15 @@ const PRELOAD_ORDER = [
   ConversationInfoScreen,
 ];
 
-/** Fetches the code of every screen ahead of need, one chunk at a time. */
+/**
+ * Fetches the code of every screen ahead of need, one chunk at a time. First,
+ * the rest of react-native-web runs: the stack's page animation asks for
+ * React Native's interaction tracking, and on the web the first use of that
+ * runs every module of react-native-web (about 30 ms), which would otherwise
+ * fall on the first page opened.
+ */
 export async function preloadScreens(): Promise<void> {
+  await import('react-native');
   for (const screen of PRELOAD_ORDER) await screen.preload();
 }
 
