@@ -1,11 +1,13 @@
 // The online dot at an avatar's bottom-right edge, popping in and out with a
-// slight overshoot.
-import { memo, useMemo } from 'react';
-import { Animated } from 'react-native';
+// slight overshoot. A CSS transition (Reanimated's): the browser or the native
+// side runs it, so a change costs no JavaScript per frame. React Native's
+// Animated redrew the dot through React on every frame on the web (21 commits
+// for one change, about half of what an open conversation spent when its
+// member went offline).
+import { memo } from 'react';
+import Animated, { css, cubicBezier } from 'react-native-reanimated';
 
 import { onlineDotStyles, ONLINE_DOT_MS, type OnlineDotProps } from './online_dot';
-import { useTimedValue } from './use_timed_value';
-import { easeOutBack } from '../common/curves';
 
 export const OnlineDot = memo(function OnlineDot({
   online,
@@ -13,31 +15,22 @@ export const OnlineDot = memo(function OnlineDot({
   borderColor,
   testID,
 }: OnlineDotProps) {
-  // React Native's Animated: avatars come by the dozen in lists, where
-  // reanimated's per-view setup costs more than this one transition needs.
-  const scale = useTimedValue(online ? 1 : 0, { duration: ONLINE_DOT_MS, easing: easeOutBack });
-
-  // easeOutBack overshoots below 0 on the way out; a negative scale would mirror the dot.
-  const dotStyle = useMemo(
-    () => ({
-      transform: [
-        {
-          scale: scale.interpolate({
-            inputRange: [0, 1],
-            outputRange: [0, 1],
-            extrapolateLeft: 'clamp',
-          }),
-        },
-      ],
-    }),
-    [scale],
-  );
-
   return (
     <Animated.View
       pointerEvents="none"
       testID={testID}
-      style={[onlineDotStyles(size, borderColor), dotStyle]}
+      style={[onlineDotStyles(size, borderColor), online ? styles.shown : styles.gone, styles.pop]}
     />
   );
+});
+
+const styles = css.create({
+  shown: { transform: [{ scale: 1 }] },
+  gone: { transform: [{ scale: 0 }] },
+  // easeOutBack; its overshoot past nothing on the way out only mirrors a circle.
+  pop: {
+    transitionProperty: 'transform',
+    transitionDuration: ONLINE_DOT_MS,
+    transitionTimingFunction: cubicBezier(0.175, 0.885, 0.32, 1.275),
+  },
 });

@@ -4,7 +4,7 @@
 // read-only while a send runs; a failed send keeps the text, or hands it to
 // the conversation's queue where it shows as "Not sent".
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -125,7 +125,9 @@ function createController(live: Live, first: Props, api: Api): ComposerControlle
   });
 }
 
-export function ChatComposer(props: Props) {
+// Memoised: the open conversation redraws for its header (an online flag, a
+// seen line) without the composer's many icons drawing again.
+export const ChatComposer = memo(function ChatComposer(props: Props) {
   const theme = useAppTheme();
   const tr = useTr();
   const system = useSystem();
@@ -429,7 +431,7 @@ export function ChatComposer(props: Props) {
       )}
     </View>
   );
-}
+});
 
 type RoundProps = {
   icon: 'image' | 'videocam' | 'mic';
