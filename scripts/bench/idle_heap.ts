@@ -130,6 +130,8 @@ const COUNTERS = `(() => {
 type Reading = {
   heap: number;
   nodes: number;
+  /** The nodes in the document (a walk over it). */
+  inDocument: number;
   documents: number;
   listeners: number;
   /** Those on window and document. */
@@ -204,10 +206,17 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
     counters
       ? await page.evaluate('window.__idleBench.counts()')
       : { timeouts: NaN, intervals: NaN, frames: NaN, framesRun: NaN }
-  ) as Omit<Reading, 'heap' | 'nodes' | 'documents' | 'listeners' | 'global'>;
+  ) as Omit<Reading, 'heap' | 'nodes' | 'inDocument' | 'documents' | 'listeners' | 'global'>;
+  const inDocument = (await page.evaluate(`(() => {
+    const walk = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walk.nextNode()) count += 1;
+    return count;
+  })()`)) as number;
   return {
     heap,
     nodes: dom.nodes,
+    inDocument,
     documents: dom.documents,
     listeners: dom.jsEventListeners,
     global: (await globalListeners(cdp)).length,
@@ -401,6 +410,7 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
     ['Δ vs 1', 8],
     ['fibers', 12],
     ['nodes', 7],
+    ['in doc', 8],
     ['detached', 10],
     ['listeners', 11],
     ['on window', 11],
@@ -425,6 +435,7 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
         n < 1 || !first ? '' : signedKb(split.objects - first.split.objects),
         `${split.fibers.live}+${split.fibers.spare}`,
         String(r.nodes),
+        String(r.inDocument),
         String(split.detachedNodes),
         String(r.listeners),
         String(r.global),
@@ -451,8 +462,16 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
       if (!one) break;
       const grown = later.split.objects - one.split.objects;
       const perRound = grown / (later.rounds - one.rounds);
+      const inDocument = (r: ChurnReading) => r.reading.inDocument;
+      const timers = (r: ChurnReading) =>
+        r.reading.timeouts + r.reading.intervals + r.reading.frames;
+      const same =
+        perRound < 1024 &&
+        later.reading.listeners === one.reading.listeners &&
+        inDocument(later) === inDocument(one) &&
+        !(timers(later) > timers(one));
       verdicts.push(
-        `  ${variant.label}: after ${later.rounds} rounds against ${one.rounds}: JS objects ${signedKb(grown)} KB (${(perRound / 1024).toFixed(2)} KB a round), heap ${signedKb(later.reading.heap - one.reading.heap)} KB, listeners ${one.reading.listeners} → ${later.reading.listeners}, DOM nodes ${one.reading.nodes} → ${later.reading.nodes} (detached ${one.split.detachedNodes} → ${later.split.detachedNodes}), timers ${count(one.reading.timeouts + one.reading.intervals + one.reading.frames)} → ${count(later.reading.timeouts + later.reading.intervals + later.reading.frames)}`,
+        `  ${variant.label}: ${later.rounds} rounds against ${one.rounds}: ${same ? 'met' : 'NOT met'} — JS objects ${signedKb(grown)} KB (${(perRound / 1024).toFixed(2)} KB a round), listeners ${one.reading.listeners} → ${later.reading.listeners}, DOM nodes in the document ${inDocument(one)} → ${inDocument(later)} (detached ${one.split.detachedNodes} → ${later.split.detachedNodes}), timers ${count(timers(one))} → ${count(timers(later))}; heap ${signedKb(later.reading.heap - one.reading.heap)} KB, of it V8 code ${signedKb(later.split.code - one.split.code)} KB`,
       );
     }
   }
@@ -463,8 +482,9 @@ function reportChurn(results: { variant: Variant; churn: Churn }[]): void {
       "benchmark puts into the page; spare = React's second fiber of each component that drew twice\n" +
       '(with what only it holds: bounded by the tree); JS obj = everything else the page keeps.\n' +
       'Fibers = live tree + spares. Nodes = every DOM node alive (Memory.getDOMCounters); detached =\n' +
-      'those of them out of the document (snapshot).\n' +
-      'Goal: after 20 rounds the JS objects, listeners, nodes and timers where 1 round leaves them:\n',
+      'elements and text out of the document but held (snapshot); in document = a walk over it.\n' +
+      'Goal: after 20 rounds the JS objects, listeners, nodes and timers where 1 round leaves them\n' +
+      '(met: JS objects under 1 KB a round, the same listeners and nodes in the document, no more timers):\n',
   );
   process.stdout.write(`${verdicts.join('\n')}\n`);
 }
