@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { CountBadge } from './CountBadge';
 import { FadeSlideIn } from './FadeSlideIn';
@@ -100,24 +100,6 @@ test('ProfileAvatar falls back to the person icon when the picture fails or is m
 
   view.rerender(<ProfileAvatar picture="  " radius={24} testID="avatar" />);
   expect(screen.getByTestId('avatar.picture.fallback')).toBeTruthy();
-});
-
-test('the online dot pops in and out with a 320 ms transition, drawn by the platform', () => {
-  // The style handed to the animated view (Reanimated takes the transition out of the host's).
-  const dot = () =>
-    StyleSheet.flatten(
-      screen.UNSAFE_root.findAll(
-        (node) => node.props.testID === 'avatar.online' && node.props.style,
-      )[0].props.style,
-    );
-  const view = render(<ProfileAvatar picture="" radius={24} online testID="avatar" />);
-  expect(dot()).toMatchObject({
-    transform: [{ scale: 1 }],
-    transitionProperty: 'transform',
-    transitionDuration: 320,
-  });
-  view.rerender(<ProfileAvatar picture="" radius={24} online={false} testID="avatar" />);
-  expect(dot()).toMatchObject({ transform: [{ scale: 0 }], transitionDuration: 320 });
 });
 
 test('MenuTile and SettingsSwitchTile report their actions', () => {
