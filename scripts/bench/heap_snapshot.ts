@@ -85,7 +85,9 @@ class Graph {
   /** A DOM element or text node (not the browser's other objects). */
   domNode(n: number): boolean {
     const name = this.s.strings[this.s.nodes[n * this.width + this.f.name]];
-    return this.type(n) === 'native' && (name.startsWith('<') || /^(SVG\w*Element|Text)$/.test(name));
+    return (
+      this.type(n) === 'native' && (name.startsWith('<') || /^(SVG\w*Element|Text)$/.test(name))
+    );
   }
 
   size(n: number): number {
