@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
 import type { RowEntrance } from './row_entrance';
@@ -15,7 +15,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
-  /** A list row's entrance, run by the card itself (touchable cards only). */
+  /** A list row's entrance, run by the card itself; given at mount, kept for its life. */
   entrance?: RowEntrance | null;
 };
 
@@ -86,9 +86,50 @@ export function SoftCard({
       </Pressable>
     );
   }
+  if (entrance) {
+    return (
+      <EnteringCard
+        entrance={entrance}
+        style={[look, style]}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {children}
+      </EnteringCard>
+    );
+  }
   return (
     <View style={[look, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       {children}
     </View>
+  );
+}
+
+/** A card that is no button, carrying a list row's entrance. */
+function EnteringCard({
+  entrance,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+}: {
+  entrance: RowEntrance;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}) {
+  const [entering] = useState(() => ({
+    opacity: entrance.opacity,
+    transform: [{ translateY: entrance.translateY }],
+  }));
+  return (
+    <Animated.View
+      style={[style, entering]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {children}
+    </Animated.View>
   );
 }

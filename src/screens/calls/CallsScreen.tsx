@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CallItem } from './components/CallItem';
+import { CALL_ROW_HEIGHT, CallItem } from './components/CallItem';
 import type { ChatApi } from '../../api/chat';
 import { useAppTheme } from '../../common/theme';
 import { useApi } from '../../providers/api_provider';
@@ -12,7 +12,6 @@ import { switchTab } from '../../routes/navigation';
 import { useTr } from '../../utilities/i18n';
 import { readText, type JsonMap } from '../../utilities/records';
 import { EmptyState } from '../../widgets/EmptyState';
-import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { RefreshDots } from '../chats/components/RefreshDots';
 import { AppBarButton } from '../contacts/components/AppBarButton';
 import { PeopleList } from '../contacts/components/PeopleList';
@@ -30,11 +29,7 @@ export function CallsScreen({ load }: { load?: ChatApi['calls'] }) {
   const { state, controller } = usePagedList((page) => calls(page));
 
   const renderRow = useCallback(
-    (record: JsonMap, index: number) => (
-      <FadeSlideIn index={index}>
-        <CallItem call={record} index={index} />
-      </FadeSlideIn>
-    ),
+    (record: JsonMap, index: number) => <CallItem call={record} index={index} />,
     [],
   );
   const onEnd = useCallback(
@@ -63,6 +58,7 @@ export function CallsScreen({ load }: { load?: ChatApi['calls'] }) {
         hasMore={state.hasMore}
         renderRow={renderRow}
         keyOf={callKey}
+        rowHeight={CALL_ROW_HEIGHT}
         onEnd={onEnd}
         onRefresh={onRefresh}
         bottomSpace={BOTTOM_SPACE + insets.bottom}
