@@ -13,8 +13,12 @@ export type PlatformRender = {
   text(testID: string): string;
   /** Some shown element reads exactly this text. */
   showsText(text: string): boolean;
+  /** The host draws this text somewhere (a hidden subtree draws nothing, mounted or not). */
+  drawsText(text: string): boolean;
   press(testID: string): void;
   typeText(testID: string, text: string): void;
+  /** Scrolls the element to `offset` from its top, its content `contentHeight` high in a box `boxHeight` high. */
+  scroll(testID: string, offset: number, contentHeight: number, boxHeight: number): void;
   unmount(): void;
 };
 
@@ -55,8 +59,17 @@ function renderNative(element: ReactElement): PlatformRender {
     exists: (testID) => find(testID, true) !== null,
     text: (testID) => textOf(get(testID)),
     showsText: (text) => rntl.screen.queryAllByText(text).length > 0,
+    drawsText: (text) => JSON.stringify(result.toJSON()).includes(JSON.stringify(text)),
     press: (testID) => rntl.fireEvent.press(get(testID)),
     typeText: (testID, text) => rntl.fireEvent.changeText(get(testID), text),
+    scroll: (testID, offset, contentHeight, boxHeight) =>
+      rntl.fireEvent.scroll(get(testID), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: contentHeight },
+          layoutMeasurement: { width: 390, height: boxHeight },
+        },
+      }),
     unmount: () => result.unmount(),
   };
 }
@@ -95,6 +108,10 @@ function renderIntoDom(element: ReactElement): PlatformRender {
     },
     exists: (testID) => find(testID) !== null,
     text: (testID) => get(testID).textContent ?? '',
+    drawsText: (text) =>
+      [...host.querySelectorAll('*')].some(
+        (node) => node.childElementCount === 0 && node.textContent === text && shown(node),
+      ),
     showsText: (text) =>
       [...host.querySelectorAll('*')].some(
         (node) => node.childElementCount === 0 && node.textContent === text && shown(node),
@@ -107,6 +124,18 @@ function renderIntoDom(element: ReactElement): PlatformRender {
         const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(input), 'value')?.set;
         setter?.call(input, text);
         input.dispatchEvent(new Event('input', { bubbles: true }));
+      }),
+    scroll: (testID, offset, contentHeight, boxHeight) =>
+      act(() => {
+        // jsdom lays nothing out: the box reports the sizes given.
+        const box = get(testID);
+        for (const [name, value] of [
+          ['scrollTop', offset],
+          ['scrollHeight', contentHeight],
+          ['offsetHeight', boxHeight],
+        ] as const)
+          Object.defineProperty(box, name, { configurable: true, value });
+        box.dispatchEvent(new Event('scroll'));
       }),
     unmount: () => {
       act(() => root.unmount());

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarButton } from './components/AppBarButton';
-import { ContactItem } from './components/ContactItem';
+import { CONTACT_ROW_HEIGHT, ContactItem } from './components/ContactItem';
 import { PeopleList } from './components/PeopleList';
 import { usePagedList } from './components/use_paged_list';
 import type { ChatApi } from '../../api/chat';
@@ -69,6 +69,7 @@ export function ContactsScreen({ load }: { load?: ChatApi['contacts'] }) {
         hasMore={state.hasMore}
         renderRow={renderRow}
         keyOf={contactKey}
+        rowHeight={CONTACT_ROW_HEIGHT}
         onEnd={onEnd}
         onRefresh={onRefresh}
         bottomSpace={BOTTOM_SPACE + insets.bottom}

@@ -25,6 +25,8 @@ const CARD_PADDING = 12;
 /** The card's height: the avatar, the padding and the 1-pixel border (the texts fit beside the avatar). */
 export const CONTACT_CARD_HEIGHT = 2 * AVATAR_RADIUS + 2 * CARD_PADDING + 2;
 const CARD_MARGIN_Y = 5;
+/** A row of the long lists: the card and its margins. */
+export const CONTACT_ROW_HEIGHT = CONTACT_CARD_HEIGHT + 2 * CARD_MARGIN_Y;
 
 type Props = {
   contact: JsonMap;

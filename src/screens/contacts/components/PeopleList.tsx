@@ -2,7 +2,7 @@
 // progress ring before the first answer, the rows with a progress row while
 // more pages exist, or the page's empty content; pull-to-refresh where given.
 import { FlashList } from '@shopify/flash-list';
-import { Activity, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Activity, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -13,23 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { LIST_TOP_SPACE, type PeopleListProps } from './people_list';
 import { useAppTheme } from '../../../common/theme';
 import { useScreenFocused } from '../../../routes/use_screen_shown';
 import type { JsonMap } from '../../../utilities/records';
-
-type Props = {
-  records: readonly JsonMap[];
-  /** Before the first answer: the progress ring alone. */
-  waiting: boolean;
-  hasMore: boolean;
-  renderRow: (record: JsonMap, index: number) => ReactElement;
-  keyOf: (record: JsonMap, index: number) => string;
-  onEnd: (offset: number, maxOffset: number) => void;
-  onRefresh?: () => void;
-  empty: ReactNode;
-  bottomSpace?: number;
-  testID: string;
-};
 
 export function PeopleList({
   records,
@@ -42,7 +29,7 @@ export function PeopleList({
   empty,
   bottomSpace = 24,
   testID,
-}: Props) {
+}: PeopleListProps) {
   const theme = useAppTheme();
   const focused = useScreenFocused();
   const refreshControl = useMemo(
@@ -71,7 +58,7 @@ export function PeopleList({
   // Stable props: a commit that changes nothing for the list (a loading flag)
   // hands FlashList the same values, and no row is drawn again.
   const contentStyle = useMemo(
-    () => ({ paddingTop: 4, paddingBottom: bottomSpace }),
+    () => ({ paddingTop: LIST_TOP_SPACE, paddingBottom: bottomSpace }),
     [bottomSpace],
   );
   const footer = useMemo(

@@ -7,7 +7,7 @@ import type { SearchController, SearchState } from '../search_controller';
 import { useAppTheme } from '../../../common/theme';
 import { useTr } from '../../../utilities/i18n';
 import { readText, type JsonMap } from '../../../utilities/records';
-import { ContactItem } from '../../contacts/components/ContactItem';
+import { CONTACT_ROW_HEIGHT, ContactItem } from '../../contacts/components/ContactItem';
 import { PeopleList } from '../../contacts/components/PeopleList';
 
 type Props = {
@@ -47,6 +47,7 @@ export function SearchResults({ state, controller, onPick, idPrefix, bottomSpace
       hasMore={state.hasMore}
       renderRow={renderRow}
       keyOf={keyOf}
+      rowHeight={CONTACT_ROW_HEIGHT}
       onEnd={onEnd}
       onRefresh={onRefresh}
       bottomSpace={bottomSpace}
