@@ -2,7 +2,7 @@
 // windowed list in a browser): one table of cases for both halves.
 import { NavigationContext } from '@react-navigation/native';
 import { act, type ComponentProps } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, RefreshControl, Text } from 'react-native';
 
 import { PeopleList } from './PeopleList';
 import type { JsonMap } from '../../../utilities/records';
@@ -143,10 +143,10 @@ test('outside a navigator the list counts as shown', async () => {
 // A browser has no pull gesture; on a phone the list's refresh control runs the refresh.
 (Platform.OS === 'web' ? test.skip : test)('pulling the list down refreshes it', async () => {
   const onRefresh = jest.fn();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // Loaded here only: the web preset draws with react-dom.
   const rntl =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
   rntl.render(list({ onRefresh }));
   await rntl.screen.findByTestId('row.1');
   const control = rntl.screen.UNSAFE_getByType(RefreshControl);

@@ -94,7 +94,7 @@ export function PeopleList({
       }, REST_MS);
       onEnd(y, contentSize.height - layoutMeasurement.height);
     },
-    [onEnd, rowHeight, total, rows],
+    [onEnd, rowHeight, total, rows, setFirst, setBase],
   );
   const contentStyle = useMemo(
     () => ({ paddingTop: LIST_TOP_SPACE, paddingBottom: bottomSpace }),
