@@ -1,29 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Animated } from 'react-native';
 
 import { EmptyState } from './EmptyState';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** Just enough of a screen's navigation object: focus and its listeners. */
-function fakeNavigation(focused: boolean) {
-  const listeners = new Set<() => void>();
-  const state = { focused };
-  const navigation = {
-    isFocused: () => state.focused,
-    addListener: (_event: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } as unknown as Navigation;
-  const setFocused = (value: boolean) => {
-    state.focused = value;
-    listeners.forEach((listener) => listener());
-  };
-  return { navigation, setFocused };
-}
+import { fakeNavigation } from '../test_support/fake_navigation';
 
 function spyOnFloat() {
   const start = jest.fn();

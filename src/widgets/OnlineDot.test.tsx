@@ -17,9 +17,9 @@ function dotLook(testID: string): Look {
     };
   }
   // The animated view's own style: Reanimated takes the transition out of the host's.
+  type Rntl = typeof import('@testing-library/react-native');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { screen } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { screen } = require('@testing-library/react-native') as Rntl;
   const style = StyleSheet.flatten(
     screen.UNSAFE_root.findAll((node) => node.props.testID === testID && node.props.style)[0].props
       .style,

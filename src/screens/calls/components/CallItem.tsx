@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { callLook, MISSED_RED, partyOnline } from './call_look';
-import { useAppTheme, type AppTheme } from '../../../common/theme';
+import { perTheme, useAppTheme } from '../../../common/theme';
 import { useLocale, useTr } from '../../../utilities/i18n';
 import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
 import { readMap, readText, type JsonMap } from '../../../utilities/records';
@@ -28,21 +28,14 @@ export const CALL_ROW_HEIGHT = CALL_CARD_HEIGHT + 2 * CARD_MARGIN_Y;
 type Looks = { name: TextStyle; missedName: TextStyle; time: TextStyle; badge: ViewStyle };
 
 // Per theme, shared by every row.
-const looks = new WeakMap<AppTheme, Looks>();
-
-function looksOf(theme: AppTheme): Looks {
-  let found = looks.get(theme);
-  if (!found) {
-    found = {
-      name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
-      missedName: { color: MISSED_RED, fontFamily: theme.fonts.base.semiBold },
-      time: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
-      badge: { backgroundColor: theme.colors.surfaceSoft },
-    };
-    looks.set(theme, found);
-  }
-  return found;
-}
+const looksOf = perTheme((theme): Looks => {
+  return {
+    name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
+    missedName: { color: MISSED_RED, fontFamily: theme.fonts.base.semiBold },
+    time: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
+    badge: { backgroundColor: theme.colors.surfaceSoft },
+  };
+});
 
 export const CallItem = memo(function CallItem({ call, index }: { call: JsonMap; index: number }) {
   const theme = useAppTheme();

@@ -11,7 +11,7 @@ import { ConversationRowActions } from './ConversationRowActions';
 import type { SwipeableMethods } from './SwipeableRow';
 import { useSwipeReady } from './swipe_ready';
 import { LoadedSwipeRow, useSwipeRowReady } from './swipe_row_code';
-import { useAppTheme, type AppTheme } from '../../../common/theme';
+import { perTheme, useAppTheme } from '../../../common/theme';
 import { readConversation } from '../../../utilities/chat_records';
 import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
 import { useTr } from '../../../utilities/i18n';
@@ -42,32 +42,25 @@ type Look = {
   icon: string;
 };
 
-const looks = new WeakMap<AppTheme, { unread: Look; read: Look }>();
-
-function looksOf(theme: AppTheme): { unread: Look; read: Look } {
-  let found = looks.get(theme);
-  if (!found) {
-    const { colors, fonts } = theme;
-    found = {
-      unread: {
-        card: { backgroundColor: colors.surfaceSoft, borderColor: colors.accent },
-        title: { color: colors.text, fontFamily: fonts.base.bold },
-        time: { color: colors.accent, fontFamily: fonts.base.bold },
-        preview: { color: colors.text, fontFamily: fonts.base.semiBold },
-        icon: colors.text,
-      },
-      read: {
-        card: { backgroundColor: colors.surface, borderColor: colors.border },
-        title: { color: colors.text, fontFamily: fonts.base.semiBold },
-        time: { color: colors.muted, fontFamily: fonts.base.regular },
-        preview: { color: colors.muted, fontFamily: fonts.base.regular },
-        icon: colors.muted,
-      },
-    };
-    looks.set(theme, found);
-  }
-  return found;
-}
+const looksOf = perTheme((theme): { unread: Look; read: Look } => {
+  const { colors, fonts } = theme;
+  return {
+    unread: {
+      card: { backgroundColor: colors.surfaceSoft, borderColor: colors.accent },
+      title: { color: colors.text, fontFamily: fonts.base.bold },
+      time: { color: colors.accent, fontFamily: fonts.base.bold },
+      preview: { color: colors.text, fontFamily: fonts.base.semiBold },
+      icon: colors.text,
+    },
+    read: {
+      card: { backgroundColor: colors.surface, borderColor: colors.border },
+      title: { color: colors.text, fontFamily: fonts.base.semiBold },
+      time: { color: colors.muted, fontFamily: fonts.base.regular },
+      preview: { color: colors.muted, fontFamily: fonts.base.regular },
+      icon: colors.muted,
+    },
+  };
+});
 
 type Props = {
   conversation: JsonMap;

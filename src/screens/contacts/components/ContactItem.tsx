@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fixedColors } from '../../../common/colors';
-import { useAppTheme, type AppTheme } from '../../../common/theme';
+import { perTheme, useAppTheme } from '../../../common/theme';
 import { pushRoute } from '../../../routes/navigation';
 import { useLocale, useTr } from '../../../utilities/i18n';
 import { decodeHtmlEntities } from '../../../utilities/message_plain_text';
@@ -41,20 +41,13 @@ type Props = {
 type Looks = { name: TextStyle; online: TextStyle; seen: TextStyle };
 
 // Per theme, shared by every row.
-const looks = new WeakMap<AppTheme, Looks>();
-
-function looksOf(theme: AppTheme): Looks {
-  let found = looks.get(theme);
-  if (!found) {
-    found = {
-      name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
-      online: { color: fixedColors.online, fontFamily: theme.fonts.base.semiBold },
-      seen: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
-    };
-    looks.set(theme, found);
-  }
-  return found;
-}
+const looksOf = perTheme((theme): Looks => {
+  return {
+    name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
+    online: { color: fixedColors.online, fontFamily: theme.fonts.base.semiBold },
+    seen: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
+  };
+});
 
 function ContactItemView({ contact, onPick, idPrefix = 'contact', entranceIndex }: Props) {
   const theme = useAppTheme();

@@ -6,27 +6,8 @@ import { Platform, RefreshControl, Text } from 'react-native';
 
 import { PeopleList } from './PeopleList';
 import type { JsonMap } from '../../../utilities/records';
+import { fakeNavigation } from '../../../test_support/fake_navigation';
 import { renderOnPlatform, waitUntil } from '../../../test_support/platform_render';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** Just enough of a screen's navigation object: focus and its listeners. */
-function fakeNavigation(focused: boolean) {
-  const listeners = new Set<() => void>();
-  const state = { focused };
-  const navigation = {
-    isFocused: () => state.focused,
-    addListener: (_event: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } as unknown as Navigation;
-  const setFocused = (value: boolean) => {
-    state.focused = value;
-    listeners.forEach((listener) => listener());
-  };
-  return { navigation, setFocused };
-}
 
 const ROW_HEIGHT = 80;
 
