@@ -5,14 +5,13 @@ import { FlashList } from '@shopify/flash-list';
 import { Activity, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PeopleListEmpty, PeopleListWaiting, useRefreshControl } from './people_list_states';
 import { LIST_TOP_SPACE, type PeopleListProps } from './people_list';
 import { useAppTheme } from '../../../common/theme';
 import { useScreenFocused } from '../../../routes/use_screen_shown';
@@ -32,18 +31,7 @@ export function PeopleList({
 }: PeopleListProps) {
   const theme = useAppTheme();
   const focused = useScreenFocused();
-  const refreshControl = useMemo(
-    () =>
-      onRefresh ? (
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          tintColor={theme.colors.accent}
-          colors={[theme.colors.accent]}
-        />
-      ) : undefined,
-    [onRefresh, theme.colors.accent],
-  );
+  const refreshControl = useRefreshControl(onRefresh);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -71,24 +59,12 @@ export function PeopleList({
     [hasMore, testID, theme.progressColor],
   );
 
-  if (waiting) {
-    return (
-      <View style={styles.centre} testID={`${testID}.loading`}>
-        <ActivityIndicator color={theme.progressColor} />
-      </View>
-    );
-  }
+  if (waiting) return <PeopleListWaiting testID={testID} />;
   if (records.length === 0) {
     return (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.grow}
-        testID={`${testID}.empty`}
-      >
+      <PeopleListEmpty refreshControl={refreshControl} testID={testID}>
         {empty}
-      </ScrollView>
+      </PeopleListEmpty>
     );
   }
   // FlashList takes the height of its content unless its parent bounds it.
@@ -124,7 +100,5 @@ const KEEP_NO_ANCHOR = { disabled: true } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grow: { flexGrow: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

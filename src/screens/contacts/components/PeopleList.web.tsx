@@ -19,7 +19,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -35,6 +34,7 @@ import {
   windowStart,
   type PeopleListProps,
 } from './people_list';
+import { PeopleListEmpty, PeopleListWaiting, useRefreshControl } from './people_list_states';
 import { useAppTheme } from '../../../common/theme';
 import { useScreenFocused } from '../../../routes/use_screen_shown';
 import type { JsonMap } from '../../../utilities/records';
@@ -67,18 +67,7 @@ export function PeopleList({
   // Held apart from the records: a page that lands, or a refresh, moves the window with them.
   const first = windowStart(scrolledFirst, records.length, rows);
 
-  const refreshControl = useMemo(
-    () =>
-      onRefresh ? (
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          tintColor={theme.colors.accent}
-          colors={[theme.colors.accent]}
-        />
-      ) : undefined,
-    [onRefresh, theme.colors.accent],
-  );
+  const refreshControl = useRefreshControl(onRefresh);
   const total = records.length;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -102,24 +91,12 @@ export function PeopleList({
   );
   const bodyStyle = useMemo(() => ({ height: total * rowHeight }), [total, rowHeight]);
 
-  if (waiting) {
-    return (
-      <View style={styles.centre} testID={`${testID}.loading`}>
-        <ActivityIndicator color={theme.progressColor} />
-      </View>
-    );
-  }
+  if (waiting) return <PeopleListWaiting testID={testID} />;
   if (total === 0) {
     return (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.grow}
-        testID={`${testID}.empty`}
-      >
+      <PeopleListEmpty refreshControl={refreshControl} testID={testID}>
         {empty}
-      </ScrollView>
+      </PeopleListEmpty>
     );
   }
 
@@ -188,8 +165,6 @@ const Slot = memo(function Slot({ record, index, rowHeight, renderRow }: SlotPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grow: { flexGrow: 1 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   slot: { position: 'absolute', left: 0, right: 0 },
 });
