@@ -164,7 +164,6 @@ export function useAppTheme(): AppTheme {
   );
 }
 
-// Lookups by theme, answering the dark value when the theme is dark.
 /** A value built once per theme and shared by every caller with it (the rows of a list). */
 export function perTheme<T>(build: (theme: AppTheme) => T): (theme: AppTheme) => T {
   const built = new WeakMap<AppTheme, T>();
@@ -178,6 +177,7 @@ export function perTheme<T>(build: (theme: AppTheme) => T): (theme: AppTheme) =>
   };
 }
 
+// Lookups by theme, answering the dark value when the theme is dark.
 export const isDarkTheme = (theme: AppTheme): boolean => theme.isDark;
 export const xSurface = (theme: AppTheme): string => theme.colors.surface;
 export const xSurfaceSoft = (theme: AppTheme): string => theme.colors.surfaceSoft;

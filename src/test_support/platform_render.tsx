@@ -101,6 +101,10 @@ function renderIntoDom(element: ReactElement): PlatformRender {
     if (node === null || !shown(node)) throw new Error(`No shown element with testID ${testID}`);
     return node as HTMLElement;
   };
+  const showsText = (text: string) =>
+    [...host.querySelectorAll('*')].some(
+      (node) => node.childElementCount === 0 && node.textContent === text && shown(node),
+    );
   return {
     isShown: (testID) => {
       const node = find(testID);
@@ -108,14 +112,9 @@ function renderIntoDom(element: ReactElement): PlatformRender {
     },
     exists: (testID) => find(testID) !== null,
     text: (testID) => get(testID).textContent ?? '',
-    drawsText: (text) =>
-      [...host.querySelectorAll('*')].some(
-        (node) => node.childElementCount === 0 && node.textContent === text && shown(node),
-      ),
-    showsText: (text) =>
-      [...host.querySelectorAll('*')].some(
-        (node) => node.childElementCount === 0 && node.textContent === text && shown(node),
-      ),
+    showsText,
+    // A hidden subtree draws nothing in the page either.
+    drawsText: showsText,
     press: (testID) => act(() => get(testID).click()),
     typeText: (testID, text) =>
       act(() => {

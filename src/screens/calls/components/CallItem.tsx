@@ -28,14 +28,12 @@ export const CALL_ROW_HEIGHT = CALL_CARD_HEIGHT + 2 * CARD_MARGIN_Y;
 type Looks = { name: TextStyle; missedName: TextStyle; time: TextStyle; badge: ViewStyle };
 
 // Per theme, shared by every row.
-const looksOf = perTheme((theme): Looks => {
-  return {
-    name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
-    missedName: { color: MISSED_RED, fontFamily: theme.fonts.base.semiBold },
-    time: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
-    badge: { backgroundColor: theme.colors.surfaceSoft },
-  };
-});
+const looksOf = perTheme((theme): Looks => ({
+  name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
+  missedName: { color: MISSED_RED, fontFamily: theme.fonts.base.semiBold },
+  time: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
+  badge: { backgroundColor: theme.colors.surfaceSoft },
+}));
 
 export const CallItem = memo(function CallItem({ call, index }: { call: JsonMap; index: number }) {
   const theme = useAppTheme();

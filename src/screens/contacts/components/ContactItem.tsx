@@ -41,13 +41,11 @@ type Props = {
 type Looks = { name: TextStyle; online: TextStyle; seen: TextStyle };
 
 // Per theme, shared by every row.
-const looksOf = perTheme((theme): Looks => {
-  return {
-    name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
-    online: { color: fixedColors.online, fontFamily: theme.fonts.base.semiBold },
-    seen: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
-  };
-});
+const looksOf = perTheme((theme): Looks => ({
+  name: { color: theme.colors.text, fontFamily: theme.fonts.base.semiBold },
+  online: { color: fixedColors.online, fontFamily: theme.fonts.base.semiBold },
+  seen: { color: theme.colors.muted, fontFamily: theme.fonts.base.regular },
+}));
 
 function ContactItemView({ contact, onPick, idPrefix = 'contact', entranceIndex }: Props) {
   const theme = useAppTheme();
