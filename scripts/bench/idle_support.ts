@@ -63,9 +63,11 @@ function exportWeb(projectRoot: string, out: string, sourceMaps: boolean): void 
     { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`expo export in ${projectRoot} failed`);
-  // As `npm run export:web` does, with the tree's own splitter.
-  const split = path.join(projectRoot, 'scripts', 'split_web_entry.ts');
-  if (existsSync(split)) execFileSync(tsx, [split, out], { cwd: projectRoot, stdio: 'ignore' });
+  // As `npm run export:web` does, with the tree's own finishing steps.
+  for (const step of ['split_web_entry.ts', 'precompress_web.ts']) {
+    const script = path.join(projectRoot, 'scripts', step);
+    if (existsSync(script)) execFileSync(tsx, [script, out], { cwd: projectRoot, stdio: 'ignore' });
+  }
 }
 
 /**

@@ -5,10 +5,12 @@
 // each beside the first paint of a blank Expo web app (scripts/bench/blank_app: one View, same
 // toolchain, served the same way) measured in the same run.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/web_startup.ts [--no-build] [--runs N]
-//      [--base-web-root DIR]
+//      [--base-web-root DIR] [--blank-precompressed]
 // (prints figures; never fails a test run). The builds go to dist-bench/web (with source maps)
 // and dist-bench/blank. With --base-web-root (another build's export, e.g. the dist-bench/web of
 // a worktree at an older commit) its first download and paints are measured in the same rounds.
+// The app's files are compressed ahead, as `npm run export:web` leaves them; the blank app's
+// only with --blank-precompressed (else the server compresses them on each request).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -20,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startServer } from '../../server/start';
+import { ENCODED_SUFFIXES, precompressWebBuild } from '../precompress_web';
 import { splitWebEntry } from '../split_web_entry';
 import { chromiumPath, testRoute } from './bench_support';
 
@@ -37,6 +40,7 @@ const CONVERSATIONS = 50;
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
 const skipBuild = args.includes('--no-build');
+const blankPrecompressed = args.includes('--blank-precompressed');
 const baseRootIndex = args.indexOf('--base-web-root');
 const BASE_OUT = baseRootIndex >= 0 ? path.resolve(args[baseRootIndex + 1]) : null;
 
@@ -47,8 +51,16 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-function exportWeb(projectRoot: string, out: string, label: string, split: boolean): void {
-  if (skipBuild && existsSync(path.join(out, 'index.html'))) return;
+async function exportWeb(
+  projectRoot: string,
+  out: string,
+  label: string,
+  finish: boolean,
+): Promise<void> {
+  if (skipBuild && existsSync(path.join(out, 'index.html'))) {
+    if (label.startsWith('the blank')) await blankEncoding(out);
+    return;
+  }
   process.stdout.write(`Exporting ${label} with source maps to ${path.relative(ROOT, out)} …\n`);
   const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
   env.EXPO_OFFLINE = '1';
@@ -58,13 +70,30 @@ function exportWeb(projectRoot: string, out: string, label: string, split: boole
     { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`expo export of ${label} failed`);
-  // As `npm run export:web` does; the blank app is left as Expo builds it.
-  if (split) splitWebEntry(out);
+  // As `npm run export:web` does; the blank app is left as Expo builds it,
+  // unless --blank-precompressed asks for its files compressed ahead too.
+  if (finish) {
+    splitWebEntry(out);
+    await precompressWebBuild(out);
+  } else {
+    await blankEncoding(out);
+  }
 }
 
-function build(): void {
-  exportWeb(ROOT, OUT, 'the web app', true);
-  exportWeb(BLANK_APP, BLANK_OUT, 'the blank Expo app', false);
+/** The blank app's compressed copies: written with --blank-precompressed, else removed. */
+async function blankEncoding(out: string): Promise<void> {
+  if (blankPrecompressed) {
+    await precompressWebBuild(out);
+    return;
+  }
+  for (const file of readdirSync(out, { recursive: true, encoding: 'utf8' }))
+    if (ENCODED_SUFFIXES.some((suffix) => file.endsWith(suffix)))
+      rmSync(path.join(out, file), { force: true });
+}
+
+async function build(): Promise<void> {
+  await exportWeb(ROOT, OUT, 'the web app', true);
+  await exportWeb(BLANK_APP, BLANK_OUT, 'the blank Expo app', false);
 }
 
 /** The scripts index.html loads before anything else runs. */
@@ -432,7 +461,7 @@ async function measurePaints(browser: Browser): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  build();
+  await build();
   const files = readdirSync(path.join(OUT, '_expo', 'static', 'js', 'web'));
   if (!files.some((name) => name.endsWith('.map')))
     process.stdout.write('(no source maps found: contributors unmapped)\n');

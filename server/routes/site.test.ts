@@ -102,4 +102,48 @@ describe('answers on the wire', () => {
     for (const url of ['/', '/index.html', '/metadata.json', '/main/chats'])
       expect((await get(url)).headers['cache-control']).toBe('no-cache');
   });
+
+  describe("the build's compressed copies", () => {
+    const PACKED = '_expo/static/js/web/home-0123456789abcdef0123456789abcdef.js';
+    // Each copy holds its own text, so an answer shows which file it came from.
+    beforeEach(() => {
+      const file = path.join(webRoot, PACKED);
+      fs.writeFileSync(file, `console.log("original ${'x'.repeat(5000)}")`);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync('console.log("br copy")'));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync('console.log("gz copy")'));
+      fs.writeFileSync(path.join(webRoot, 'index.html.br'), zlib.brotliCompressSync('<p>br page'));
+    });
+
+    test.each([
+      ['gzip, deflate, br', PACKED, 'br', 'br copy'],
+      ['br;q=0, gzip', PACKED, 'gzip', 'gz copy'],
+      ['identity', PACKED, undefined, 'original'],
+      ['br', '', 'br', 'br page'],
+      // No copy beside the file: compressed on the way, as before.
+      ['br', BUNDLE, 'br', 'console.log("xxx'],
+    ])(
+      'accepting %s, /%s is sent as %s from the right file',
+      async (accepts, url, encoding, text) => {
+        const answer = await server.app.inject({
+          method: 'GET',
+          url: `/${url}`,
+          headers: { 'accept-encoding': accepts },
+        });
+        expect(answer.statusCode).toBe(200);
+        expect(answer.headers['content-encoding']).toBe(encoding);
+        expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+        expect(answer.headers['content-type']).toMatch(url ? /javascript/ : /text\/html/);
+        expect(answer.headers['cache-control']).toBe(
+          url ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+        const inflate =
+          encoding === 'br'
+            ? zlib.brotliDecompressSync
+            : encoding === 'gzip'
+              ? zlib.gunzipSync
+              : (bytes: Buffer) => bytes;
+        expect(inflate(answer.rawPayload).toString()).toContain(text);
+      },
+    );
+  });
 });

@@ -91,14 +91,15 @@ export async function registerSiteRoutes(app: FastifyInstance, ctx: ServerContex
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      // The build's compressed copies (name.br, name.gz) go out as they are,
+      // when the browser takes that encoding; the rest is compressed on the way.
+      preCompressed: true,
       // Bundles and assets carry their content's hash in the name: a new build
       // has new names, so a browser may keep these for good. The page itself is
       // checked on every load.
       setHeaders: (reply, filePath) => {
-        reply.header(
-          'cache-control',
-          HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache',
-        );
+        const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+        reply.header('cache-control', HASHED_NAME.test(name) ? IMMUTABLE : 'no-cache');
       },
     });
   }
