@@ -5,12 +5,12 @@
 // each beside the first paint of a blank Expo web app (scripts/bench/blank_app: one View, same
 // toolchain, served the same way) measured in the same run.
 // Run: node scripts/with-env.js -- npx tsx scripts/bench/web_startup.ts [--no-build] [--runs N]
-//      [--base-web-root DIR] [--blank-precompressed]
+//      [--base-web-root DIR]
 // (prints figures; never fails a test run). The builds go to dist-bench/web (with source maps)
 // and dist-bench/blank. With --base-web-root (another build's export, e.g. the dist-bench/web of
 // a worktree at an older commit) its first download and paints are measured in the same rounds.
-// The app's files are compressed ahead, as `npm run export:web` leaves them; the blank app's
-// only with --blank-precompressed (else the server compresses them on each request).
+// Both builds are compressed ahead, as `npm run export:web` leaves the app; a baseline build
+// from before that step is compressed by the server on each request.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startServer } from '../../server/start';
-import { ENCODED_SUFFIXES, precompressWebBuild } from '../precompress_web';
+import { precompressWebBuild } from '../precompress_web';
 import { splitWebEntry } from '../split_web_entry';
 import { chromiumPath, testRoute } from './bench_support';
 
@@ -40,7 +40,6 @@ const CONVERSATIONS = 50;
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 5);
 const skipBuild = args.includes('--no-build');
-const blankPrecompressed = args.includes('--blank-precompressed');
 const baseRootIndex = args.indexOf('--base-web-root');
 const BASE_OUT = baseRootIndex >= 0 ? path.resolve(args[baseRootIndex + 1]) : null;
 
@@ -55,40 +54,24 @@ async function exportWeb(
   projectRoot: string,
   out: string,
   label: string,
-  finish: boolean,
+  split: boolean,
 ): Promise<void> {
-  if (skipBuild && existsSync(path.join(out, 'index.html'))) {
-    if (label.startsWith('the blank')) await blankEncoding(out);
-    return;
+  const reuse = skipBuild && existsSync(path.join(out, 'index.html'));
+  if (!reuse) {
+    process.stdout.write(`Exporting ${label} with source maps to ${path.relative(ROOT, out)} …\n`);
+    const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+    env.EXPO_OFFLINE = '1';
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'],
+      { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (result.status !== 0) throw new Error(`expo export of ${label} failed`);
+    // As `npm run export:web` does; the blank app's entry is left whole, as Expo builds it.
+    if (split) splitWebEntry(out);
   }
-  process.stdout.write(`Exporting ${label} with source maps to ${path.relative(ROOT, out)} …\n`);
-  const env = loadEnv({ EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
-  env.EXPO_OFFLINE = '1';
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'],
-    { cwd: projectRoot, env: env as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export of ${label} failed`);
-  // As `npm run export:web` does; the blank app is left as Expo builds it,
-  // unless --blank-precompressed asks for its files compressed ahead too.
-  if (finish) {
-    splitWebEntry(out);
-    await precompressWebBuild(out);
-  } else {
-    await blankEncoding(out);
-  }
-}
-
-/** The blank app's compressed copies: written with --blank-precompressed, else removed. */
-async function blankEncoding(out: string): Promise<void> {
-  if (blankPrecompressed) {
-    await precompressWebBuild(out);
-    return;
-  }
-  for (const file of readdirSync(out, { recursive: true, encoding: 'utf8' }))
-    if (ENCODED_SUFFIXES.some((suffix) => file.endsWith(suffix)))
-      rmSync(path.join(out, file), { force: true });
+  // Both builds carry compressed copies, so the server does the same work per file for each.
+  if (!reuse || !existsSync(path.join(out, 'index.html.br'))) await precompressWebBuild(out);
 }
 
 async function build(): Promise<void> {
