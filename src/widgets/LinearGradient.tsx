@@ -1,4 +1,4 @@
-// Gradient fill behind a view's children. Native uses expo-linear-gradient;
-// the web twin paints a CSS gradient without measuring itself.
+// Gradient fill behind a view's children, drawn by expo-linear-gradient on
+// both platforms (in a browser it measures its box to set the CSS angle).
 export { LinearGradient } from 'expo-linear-gradient';
 export type { LinearGradientProps } from 'expo-linear-gradient';
