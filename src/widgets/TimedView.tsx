@@ -1,5 +1,5 @@
-// A view whose size, position, scale or opacity glides to each new value.
-// Native drives them with Animated; the web twin with CSS transitions.
+// A view whose size, position, scale or opacity glides to each new value,
+// driven by Animated on both platforms.
 import type { ReactNode } from 'react';
 import { Animated, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,6 +1,5 @@
-// One-off and looping animations that start when a view mounts. Native runs
-// them with Animated on the UI thread; the web twin uses CSS animations
-// (Animated's JS driver re-renders its view on every frame in a browser).
+// One-off and looping animations that start when a view mounts, run with
+// Animated: on the UI thread on a device, by its JS driver in a browser.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 

@@ -1,3 +1,3 @@
-// The drawing parts of the app's own icons. Native draws them with
-// react-native-svg; the web twin writes the SVG elements out directly.
+// The drawing parts of the app's own icons, from react-native-svg on both
+// platforms.
 export { default as Svg, Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
