@@ -18,7 +18,7 @@ const gzip = promisify(zlib.gzip);
 /** Files worth compressing: text, and fonts without compression of their own. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|ttf|otf|ico|webmanifest)$/i;
 
-export const ENCODED_SUFFIXES = ['.br', '.gz'] as const;
+const ENCODED_SUFFIXES = ['.br', '.gz'] as const;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });

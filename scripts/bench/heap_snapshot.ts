@@ -305,10 +305,7 @@ export function newObjectPaths(
     const key = steps.join(' ← ');
     groups.set(key, (groups.get(key) ?? 0) + 1);
   }
-  return [...groups.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(([key, count]) => `${String(count).padStart(7)} held by ${key}`);
+  return commonest(groups, top, 'held by');
 }
 
 /** What holds the detached DOM nodes: the holders above each detached subtree, commonest first. */
@@ -326,8 +323,13 @@ export function detachedHolders(s: Snapshot, { depth = 12, top = 3 } = {}): stri
     const key = steps.join(' ← ');
     groups.set(key, (groups.get(key) ?? 0) + 1);
   }
+  return commonest(groups, top, 'nodes under');
+}
+
+/** The `top` commonest keys, each as "count <what> key". */
+function commonest(groups: Map<string, number>, top: number, what: string): string[] {
   return [...groups.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
-    .map(([key, count]) => `${String(count).padStart(7)} nodes under ${key}`);
+    .map(([key, count]) => `${String(count).padStart(7)} ${what} ${key}`);
 }
