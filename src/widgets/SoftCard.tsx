@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
@@ -119,10 +119,13 @@ function EnteringCard({
   accessibilityLabel?: string;
   children?: ReactNode;
 }) {
-  const [entering] = useState(() => ({
-    opacity: entrance.opacity,
-    transform: [{ translateY: entrance.translateY }],
-  }));
+  const entering = useMemo(
+    () => [
+      entrance.style,
+      entrance.transform.length > 0 ? { transform: [...entrance.transform] } : null,
+    ],
+    [entrance],
+  );
   return (
     <Animated.View
       style={[style, entering]}
