@@ -1,5 +1,5 @@
 // Host of a page pushed with pushFadePage / pushHeroDialog.
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { PageStackScreenProps } from './page_stack';
 import { createElement, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { pageComponent, releasePage, setPageResult } from './page_routes';
 import type { RootStackParamList } from './routes';
 import { useTr } from '../utilities/i18n';
 
-type Props = StackScreenProps<RootStackParamList, 'AppFadePageRoute' | 'HeroDialogRoute'>;
+type Props = PageStackScreenProps<RootStackParamList, 'AppFadePageRoute' | 'HeroDialogRoute'>;
 
 export function PageRouteScreen({ navigation, route }: Props) {
   const tr = useTr();

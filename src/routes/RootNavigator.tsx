@@ -1,6 +1,7 @@
 // The root stack: every top-level route of the table, plus the two kinds of
-// pages pushed outside it. Every page fades in on the page background.
-import { useEffect, useReducer } from 'react';
+// pages pushed outside it. Every page fades in on the page background; the
+// pages of the first draw show at once.
+import { useEffect } from 'react';
 
 import { createPageStackNavigator } from './page_stack';
 import { PageRouteScreen } from './PageRouteScreen';
@@ -24,8 +25,7 @@ import {
   SplashScreen,
   TwoFactorAuthScreen,
 } from './screen_table';
-import { useRootScreenOptions } from './root_screen_options';
-import { appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
+import { appFadePageOptions, appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
 import { useAppTheme } from '../common/theme';
 
 const Stack = createPageStackNavigator<RootStackParamList>();
@@ -36,20 +36,12 @@ export const PRELOAD_DELAY_MS = 1500;
 export function RootNavigator() {
   const theme = useAppTheme();
   const page = theme.colors.background;
-  // One more draw once the start has settled: the stack then holds the start
-  // pages' later options (they fade out when removed) even if nothing has
-  // navigated yet.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      redraw();
-      void preloadScreens();
-    }, PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  const screenOptions = useRootScreenOptions(page);
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={appFadePageOptions(page)}>
       <Stack.Screen name="SplashRoute" component={SplashScreen} />
       <Stack.Screen name="SignInRoute" component={SignInScreen} />
       <Stack.Screen name="TwoFactorAuthRoute" component={TwoFactorAuthScreen} />

@@ -1,6 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -17,10 +15,12 @@ import {
   topRootRoute,
 } from './navigation';
 import type { MainTabParamList, RootStackParamList, SettingsStackParamList } from './routes';
+import { createPageStackNavigator } from './page_stack';
+import { createPageTabNavigator } from './page_tabs';
 
-const Root = createStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-const Settings = createStackNavigator<SettingsStackParamList>();
+const Root = createPageStackNavigator<RootStackParamList>();
+const Tabs = createPageTabNavigator<MainTabParamList>();
+const Settings = createPageStackNavigator<SettingsStackParamList>();
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 const Splash = () => <Page label="splash" />;
@@ -41,7 +41,7 @@ function SettingsStack() {
 
 function Main() {
   return (
-    <Tabs.Navigator initialRouteName="ChatsRoute">
+    <Tabs.Navigator initialRouteName="ChatsRoute" tabBar={() => null}>
       <Tabs.Screen name="ChatsRoute" component={Chats} />
       <Tabs.Screen name="SettingsRouter" component={SettingsStack} />
     </Tabs.Navigator>
@@ -55,7 +55,7 @@ function TestApp() {
       initialState={{ routes: [{ name: 'SplashRoute' }] }}
       onReady={flushPendingNavigation}
     >
-      <Root.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+      <Root.Navigator>
         <Root.Screen name="SplashRoute" component={Splash} />
         <Root.Screen name="SignInRoute" component={SignIn} />
         <Root.Screen name="ConversationRoute" component={Conversation} />

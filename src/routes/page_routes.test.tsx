@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -8,8 +7,9 @@ import { pushFadePage, pushHeroDialog, type PageProps } from './page_routes';
 import { PageRouteScreen } from './PageRouteScreen';
 import type { RootStackParamList } from './routes';
 import { heroDialogRouteOptions } from './transitions';
+import { createPageStackNavigator } from './page_stack';
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createPageStackNavigator<RootStackParamList>();
 const Home = () => <Text>home</Text>;
 
 function PinPage({ close }: PageProps<string>) {
@@ -23,13 +23,13 @@ function PinPage({ close }: PageProps<string>) {
 function renderStack() {
   render(
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Navigator>
         <Root.Screen name="MainRoute" component={Home} />
         <Root.Screen name="AppFadePageRoute" component={PageRouteScreen} />
         <Root.Screen
           name="HeroDialogRoute"
           component={PageRouteScreen}
-          options={{ ...heroDialogRouteOptions(), animation: 'none' }}
+          options={{ ...heroDialogRouteOptions(), openFadeMs: 0, closeFadeMs: 0 }}
         />
       </Root.Navigator>
     </NavigationContainer>,

@@ -1,6 +1,6 @@
 // Props of the screens, typed from the route table.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { PageStackScreenProps } from './page_stack';
+import type { PageTabScreenProps } from './page_tabs';
 
 import type {
   ContactsStackParamList,
@@ -9,19 +9,19 @@ import type {
   SettingsStackParamList,
 } from './routes';
 
-export type RootScreenProps<K extends keyof RootStackParamList> = StackScreenProps<
+export type RootScreenProps<K extends keyof RootStackParamList> = PageStackScreenProps<
   RootStackParamList,
   K
 >;
-export type MainTabScreenProps<K extends keyof MainTabParamList> = BottomTabScreenProps<
+export type MainTabScreenProps<K extends keyof MainTabParamList> = PageTabScreenProps<
   MainTabParamList,
   K
 >;
-export type ContactsScreenProps<K extends keyof ContactsStackParamList> = StackScreenProps<
+export type ContactsScreenProps<K extends keyof ContactsStackParamList> = PageStackScreenProps<
   ContactsStackParamList,
   K
 >;
-export type SettingsScreenProps<K extends keyof SettingsStackParamList> = StackScreenProps<
+export type SettingsScreenProps<K extends keyof SettingsStackParamList> = PageStackScreenProps<
   SettingsStackParamList,
   K
 >;

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -12,6 +11,7 @@ import { navigationRef } from '../../routes/navigation';
 import type { RootStackParamList } from '../../routes/routes';
 import { getDialogHostState } from '../../utilities/dialog_controller';
 import type { JsonMap } from '../../utilities/records';
+import { createPageStackNavigator } from '../../routes/page_stack';
 
 // Every send carries a fresh random client id.
 const CLIENT_ID = expect.stringMatching(
@@ -22,7 +22,7 @@ jest.mock('./components/list_impl', () => ({
   messageListKind: () => 'flat',
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPageStackNavigator<RootStackParamList>();
 const Home = () => <Text>home page</Text>;
 const ME = { user_id: '1' };
 const SYSTEM = { chat_heartbeat: '3600' };
@@ -46,10 +46,7 @@ async function open(
   routeApi(SYSTEM, ME, { chat: routes });
   await renderWithApp(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName="MainRoute"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
+      <Stack.Navigator initialRouteName="MainRoute">
         <Stack.Screen name="MainRoute" component={Home} />
         <Stack.Screen
           name="ConversationRoute"

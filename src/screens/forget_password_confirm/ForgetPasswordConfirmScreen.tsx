@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { PageStackScreenProps } from '../../routes/page_stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { PageHeading, PageLine } from '../sign_in/components/PageTexts';
 import { showFailure } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
-type Props = Partial<StackScreenProps<RootStackParamList, 'ForgetPasswordConfirmRoute'>> & {
+type Props = Partial<PageStackScreenProps<RootStackParamList, 'ForgetPasswordConfirmRoute'>> & {
   api?: Pick<RecoveryApi, 'forgetPasswordConfirm'>;
 };
 

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { PageStackScreenProps } from '../../routes/page_stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { PasswordField } from '../sign_in/components/PasswordField';
 import { showFailure, showSuccess } from '../sign_in/notices';
 import { useFormRequest } from '../sign_in/use_form_request';
 
-type Props = Partial<StackScreenProps<RootStackParamList, 'ForgetPasswordResetRoute'>> & {
+type Props = Partial<PageStackScreenProps<RootStackParamList, 'ForgetPasswordResetRoute'>> & {
   api?: Pick<RecoveryApi, 'forgetPasswordReset'>;
   onDone?: () => void;
 };

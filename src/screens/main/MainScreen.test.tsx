@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { Text } from 'react-native';
@@ -14,8 +13,9 @@ import type { RootStackParamList } from '../../routes/routes';
 import { accepted, refused, type FakeApi } from '../../api/fake_api';
 import { getDialogHostState } from '../../utilities/dialog_controller';
 import { NotificationIntake } from '../../utilities/notification_intake';
+import { createPageStackNavigator } from '../../routes/page_stack';
 
-const Root = createStackNavigator<RootStackParamList>();
+const Root = createPageStackNavigator<RootStackParamList>();
 const Conversation = () => <Text>conversation page</Text>;
 let store: AppStore;
 let system: Record<string, unknown>;
@@ -27,7 +27,7 @@ async function renderShell() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Navigator>
           <Root.Screen name="MainRoute" component={MainScreen} />
           <Root.Screen name="ConversationRoute" component={Conversation} />
         </Root.Navigator>

@@ -1,11 +1,9 @@
 // The signed-in user's home: Chats, Contacts and Settings under a floating
 // navigation bar, with the heartbeat and the intakes running while it is shown.
-import { useCallback, useEffect, useRef } from 'react';
 
 import { MainTabBar } from './components/MainTabBar';
 import { useMainShell } from './use_main_shell';
 import { useNavBarSpace } from './use_nav_bar_space';
-import { ease } from '../../common/curves';
 import { useAppTheme } from '../../common/theme';
 import { createPageTabNavigator } from '../../routes/page_tabs';
 import type { MainTabParamList } from '../../routes/routes';
@@ -22,28 +20,8 @@ export function MainScreen() {
   useMainShell();
   // Notices float above the bar instead of over it.
   useNoticesAbove(useNavBarSpace());
-  // The tab fade is for switching tabs. The navigator also runs it once as it
-  // mounts, for the tab already shown, which on the web redraws that tab's
-  // page every frame for the first 300 ms. Until the shell has been drawn, it
-  // takes no time; the options are read again on the first switch.
-  const drawn = useRef(false);
-  useEffect(() => {
-    drawn.current = true;
-  }, []);
-  const background = theme.colors.background;
-  const screenOptions = useCallback(
-    () => ({
-      headerShown: false,
-      lazy: true,
-      animation: 'fade' as const,
-      transitionSpec: {
-        animation: 'timing' as const,
-        config: { duration: drawn.current ? TAB_FADE_MS : 0, easing: ease },
-      },
-      sceneStyle: { backgroundColor: background },
-    }),
-    [background],
-  );
+  // A tab's page fades in when it is switched to; the first one shows at once.
+  const screenOptions = { sceneBackground: theme.colors.background, fadeMs: TAB_FADE_MS };
   return (
     <Tab.Navigator
       initialRouteName="ChatsRoute"

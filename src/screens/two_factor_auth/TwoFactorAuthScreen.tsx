@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { PageStackScreenProps } from '../../routes/page_stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { Icon } from '../../widgets/icons/Icon';
 import { Pressable } from '../../widgets/Pressable';
 import { AuthAppBar } from '../sign_in/components/AuthAppBar';
 
-type Props = StackScreenProps<RootStackParamList, 'TwoFactorAuthRoute'>;
+type Props = PageStackScreenProps<RootStackParamList, 'TwoFactorAuthRoute'>;
 
 export function TwoFactorAuthScreen({ route }: Props) {
   const theme = useAppTheme();

@@ -1,6 +1,5 @@
 // Connects the tab navigator to the floating bar: active tab, the Chats
 // badge, and the counter reset when the Chats tab is left.
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
@@ -9,6 +8,7 @@ import type { NavItemData } from './NavButton';
 import type { NavIconName } from './NavIcon';
 import { userProvider } from '../../../providers/user_provider';
 import { MAIN_TABS, type MainTab } from '../../../routes/navigation';
+import type { PageTabBarProps } from '../../../routes/page_tabs';
 import { useTr } from '../../../utilities/i18n';
 import { itemCount, messagesCount, shouldResetMessages } from '../badges';
 import { resetMessagesCounter } from '../counter_reset';
@@ -20,7 +20,7 @@ const TAB_ITEMS: Record<MainTab, { icon: NavIconName; label: string; testID: str
   SettingsRouter: { icon: 'settings', label: 'Settings', testID: 'main.tab.settings' },
 };
 
-export function MainTabBar({ state, navigation }: BottomTabBarProps) {
+export function MainTabBar({ state, navigation }: PageTabBarProps) {
   const tr = useTr();
   const store = useStore();
   const user = useAtomSnapshot(userProvider);
