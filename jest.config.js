@@ -36,7 +36,7 @@ const path = require('node:path');
 // Tests that also run under the web preset: the behaviour table of every
 // module with a web twin (`foo.web.tsx` → `foo.test.tsx`), and the tests that
 // drive code both platforms share through the browser's renderer.
-const BOTH_PLATFORMS = ['src/routes/RootNavigator.test.tsx'];
+const BOTH_PLATFORMS = ['src/routes/RootNavigator.test.tsx', 'src/routes/page_stack.test.tsx'];
 
 function twinTests(dir) {
   const found = [];

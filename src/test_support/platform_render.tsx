@@ -3,7 +3,7 @@
 // through React Native's test renderer, on the web into the DOM with
 // react-dom (react-native-web writes `testID` as `data-testid`).
 import { act, type ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PlatformRender = {
   /** Shown to the user and to screen readers: drawn, and in no hidden subtree. */
@@ -15,6 +15,8 @@ export type PlatformRender = {
   showsText(text: string): boolean;
   /** The host draws this text somewhere (a hidden subtree draws nothing, mounted or not). */
   drawsText(text: string): boolean;
+  /** How the element is drawn: its opacity with its ancestors', and whether a hidden subtree holds it. */
+  look(testID: string): { opacity: number; drawn: boolean };
   press(testID: string): void;
   typeText(testID: string, text: string): void;
   /** Scrolls the element to `offset` from its top, its content `contentHeight` high in a box `boxHeight` high. */
@@ -60,6 +62,18 @@ function renderNative(element: ReactElement): PlatformRender {
     text: (testID) => textOf(get(testID)),
     showsText: (text) => rntl.screen.queryAllByText(text).length > 0,
     drawsText: (text) => JSON.stringify(result.toJSON()).includes(JSON.stringify(text)),
+    look: (testID) => {
+      const node = find(testID, true);
+      if (node === null) throw new Error(`No element with testID ${testID}`);
+      let opacity = 1;
+      let drawn = true;
+      for (let at: typeof node | null = node; at !== null; at = at.parent) {
+        const style = StyleSheet.flatten(at.props.style as StyleProp<ViewStyle>) ?? {};
+        if (typeof style.opacity === 'number') opacity *= style.opacity;
+        if (style.display === 'none') drawn = false;
+      }
+      return { opacity, drawn };
+    },
     press: (testID) => rntl.fireEvent.press(get(testID)),
     typeText: (testID, text) => rntl.fireEvent.changeText(get(testID), text),
     scroll: (testID, offset, contentHeight, boxHeight) =>
@@ -115,6 +129,18 @@ function renderIntoDom(element: ReactElement): PlatformRender {
     showsText,
     // A hidden subtree draws nothing in the page either.
     drawsText: showsText,
+    look: (testID) => {
+      const node = find(testID);
+      if (node === null) throw new Error(`No element with testID ${testID}`);
+      let opacity = 1;
+      let drawn = true;
+      for (let at: Element | null = node; at !== null; at = at.parentElement) {
+        const style = window.getComputedStyle(at);
+        if (style.opacity !== '') opacity *= Number(style.opacity);
+        if (style.display === 'none') drawn = false;
+      }
+      return { opacity, drawn };
+    },
     press: (testID) => act(() => get(testID).click()),
     typeText: (testID, text) =>
       act(() => {
