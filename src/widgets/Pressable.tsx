@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable as NativePressable } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
@@ -23,13 +23,13 @@ export function Pressable(props: PressableProps) {
   const { children, scale = 0.96, haptic = false, style, entrance } = props;
   const [current] = useState(() => new Animated.Value(1));
   // One animated view for the press and, in a list row, the entrance: no wrapper per row.
-  // Kept per entrance: the web's empties once it is over.
-  const animatedStyle = useMemo(
-    () =>
-      entrance
-        ? [entrance.style, { transform: [...entrance.transform, { scale: current }] }]
-        : { transform: [{ scale: current }] },
-    [entrance, current],
+  const [animatedStyle] = useState(() =>
+    entrance
+      ? {
+          opacity: entrance.opacity,
+          transform: [{ translateY: entrance.translateY }, { scale: current }],
+        }
+      : { transform: [{ scale: current }] },
   );
 
   useEffect(() => () => current.stopAnimation(), [current]);

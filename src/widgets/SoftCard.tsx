@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
@@ -119,13 +119,10 @@ function EnteringCard({
   accessibilityLabel?: string;
   children?: ReactNode;
 }) {
-  const entering = useMemo(
-    () => [
-      entrance.style,
-      entrance.transform.length > 0 ? { transform: [...entrance.transform] } : null,
-    ],
-    [entrance],
-  );
+  const [entering] = useState(() => ({
+    opacity: entrance.opacity,
+    transform: [{ translateY: entrance.translateY }],
+  }));
   return (
     <Animated.View
       style={[style, entering]}

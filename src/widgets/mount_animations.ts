@@ -1,5 +1,5 @@
 // One-off and looping animations that start when a view mounts, run with
-// Animated on the UI thread (the web's CSS half is mount_animations.web.ts).
+// Animated: on the UI thread on a device, by its JS driver in a browser.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 

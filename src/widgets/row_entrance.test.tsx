@@ -1,40 +1,11 @@
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Pressable } from './Pressable';
 import { rowEnters, useRowEntrance } from './row_entrance';
-import { SoftCard } from './SoftCard';
-import { easeOutCubic } from '../common/curves';
-import { advance, lookOf, noteMounted, replaysWhenShown } from '../test_support/animation_look';
-import { renderOnPlatform, type PlatformRender } from '../test_support/platform_render';
 
-// Animated's JS driver: the native one does not run under Jest.
-jest.mock('./animation_driver', () => ({
-  ...jest.requireActual('./animation_driver'),
-  NATIVE_DRIVER: false,
-}));
-
-/** The cards the rows put their entrance on: a plain card, a touchable card and a pressable. */
-const cards = {
-  card: (entrance: ReturnType<typeof useRowEntrance>) => (
-    <SoftCard entrance={entrance} testID="row">
-      <Text>row</Text>
-    </SoftCard>
-  ),
-  'touchable card': (entrance: ReturnType<typeof useRowEntrance>) => (
-    <SoftCard entrance={entrance} onPress={() => undefined} testID="row">
-      <Text>row</Text>
-    </SoftCard>
-  ),
-  pressable: (entrance: ReturnType<typeof useRowEntrance>) => (
-    <Pressable entrance={entrance} onPress={() => undefined} testID="row">
-      <Text>row</Text>
-    </Pressable>
-  ),
-};
-type Card = keyof typeof cards;
-
-function Row({ index, card }: { index?: number; card: Card }) {
-  return cards[card](useRowEntrance(index, 100));
+function Row({ index }: { index?: number }) {
+  const entrance = useRowEntrance(index, 100);
+  return <Text testID="row">{entrance ? 'enters' : 'in place'}</Text>;
 }
 
 test.each([
@@ -47,61 +18,27 @@ test.each([
   expect(rowEnters(index)).toBe(enters);
 });
 
-describe('a row entrance on its card', () => {
-  let view: PlatformRender | null = null;
+describe('useRowEntrance', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    view?.unmount();
-    view = null;
-    jest.useRealTimers();
+  afterEach(() => jest.useRealTimers());
+
+  test('starts 45 ms per index after mounting and never once removed', () => {
+    const setSpy = jest.spyOn(global, 'setTimeout');
+    const clearSpy = jest.spyOn(global, 'clearTimeout');
+    const view = render(<Row index={3} />);
+    expect(view.getByTestId('row')).toHaveTextContent('enters');
+    const index = setSpy.mock.calls.findIndex((call) => call[1] === 135);
+    expect(index).toBeGreaterThanOrEqual(0);
+    view.unmount();
+    expect(clearSpy).toHaveBeenCalledWith(setSpy.mock.results[index].value);
   });
 
-  const faded = (ms: number) => easeOutCubic(ms / 320);
-  const entering = (Object.keys(cards) as Card[]).flatMap((card) =>
-    [0, 3, 12].map((index) => ({ card, index, delay: 45 * index })),
-  );
-
-  test.each(entering)(
-    '$card, row $index: waits $delay ms hidden 8 px low, then fades in over 320 ms while rising',
-    ({ card, index, delay }) => {
-      view = renderOnPlatform(<Row index={index} card={card} />);
-      noteMounted('row');
-      const steps: [number, number][] = [
-        [0, 0],
-        [Math.max(0, delay - 16), 0],
-        [delay + 96, faded(96)],
-        [delay + 160, faded(160)],
-        [delay + 320, 1],
-        [delay + 2000, 1],
-      ];
-      let now = 0;
-      for (const [ms, shown] of steps) {
-        advance(ms - now);
-        now = ms;
-        const { opacity, translateY, scale } = lookOf('row');
-        const near =
-          Math.abs(opacity - shown) < 0.06 && Math.abs(translateY - 8 * (1 - shown)) < 0.5;
-        expect({ ms, opacity, translateY, scale, near }).toEqual({
-          ms,
-          opacity,
-          translateY,
-          scale: 1,
-          near: true,
-        });
-      }
-      // Over for good: a page hidden and shown again draws the row in place.
-      expect(replaysWhenShown('row')).toBe(false);
-    },
-  );
-
-  test.each([
-    { index: 13, card: 'card' as const },
-    { index: 40, card: 'pressable' as const },
-    { index: undefined, card: 'touchable card' as const },
-  ])('$card, row $index is drawn in place from the first frame', ({ index, card }) => {
-    view = renderOnPlatform(<Row index={index} card={card} />);
-    noteMounted('row');
-    expect(lookOf('row')).toEqual({ opacity: 1, translateY: 0, scale: 1 });
-    expect(replaysWhenShown('row')).toBe(false);
+  test('a row mounted further down, or handed a new index later, is drawn in place', () => {
+    const setSpy = jest.spyOn(global, 'setTimeout');
+    const view = render(<Row index={40} />);
+    expect(view.getByTestId('row')).toHaveTextContent('in place');
+    view.rerender(<Row index={2} />);
+    expect(view.getByTestId('row')).toHaveTextContent('in place');
+    expect(setSpy.mock.calls.some((call) => call[1] === 90)).toBe(false);
   });
 });

@@ -4,16 +4,30 @@
 // for the first rows of a list, which arrive together and enter one after
 // another: a row further down mounts because the list scrolled to it (or a
 // recycling list hands an old row a new record), and is drawn in place.
-// Animated runs it on the UI thread (the web's CSS half is row_entrance.web.ts).
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { NATIVE_DRIVER } from './animation_driver';
-import { FADE_SLIDE_DURATION_MS, FADE_SLIDE_STEP_MS, fadeSlideInDelay } from './fade_slide_in';
-import { ROW_ENTRANCE_RISE, rowEnters, type RowEntrance } from './row_entrance_look';
+import {
+  FADE_SLIDE_DURATION_MS,
+  FADE_SLIDE_MAX_INDEX,
+  FADE_SLIDE_STEP_MS,
+  fadeSlideInDelay,
+} from './fade_slide_in';
 import { easeOutCubic } from '../common/curves';
 
-export { ROW_ENTRANCE_RISE, rowEnters, type RowEntrance };
+/** Start offset of the rise, as a share of the row's height (FadeSlideIn's default). */
+export const ROW_ENTRANCE_RISE = 0.08;
+
+export type RowEntrance = {
+  opacity: Animated.Value;
+  translateY: Animated.AnimatedInterpolation<number>;
+};
+
+/** Whether the row at `index` enters (the first 13 rows of a list). */
+export function rowEnters(index: number | undefined): index is number {
+  return index !== undefined && index >= 0 && index <= FADE_SLIDE_MAX_INDEX;
+}
 
 /**
  * The entrance of the row at `index` (none without one, or past the 13th):
@@ -21,22 +35,22 @@ export { ROW_ENTRANCE_RISE, rowEnters, type RowEntrance };
  * `height` below its place. Never starts when the row is gone before its delay.
  */
 export function useRowEntrance(index: number | undefined, height: number): RowEntrance | null {
-  const [values] = useState(() => {
+  const [entrance] = useState<RowEntrance | null>(() => {
     if (!rowEnters(index)) return null;
     const opacity = new Animated.Value(0);
     const translateY = opacity.interpolate({
       inputRange: [0, 1],
       outputRange: [ROW_ENTRANCE_RISE * height, 0],
     });
-    return { opacity, entrance: { style: { opacity }, transform: [{ translateY }] } };
+    return { opacity, translateY };
   });
   const [delay] = useState(() => fadeSlideInDelay(index ?? 0, FADE_SLIDE_STEP_MS));
 
   useEffect(() => {
-    if (!values) return;
+    if (!entrance) return;
     let animation: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
-      animation = Animated.timing(values.opacity, {
+      animation = Animated.timing(entrance.opacity, {
         toValue: 1,
         duration: FADE_SLIDE_DURATION_MS,
         easing: easeOutCubic,
@@ -48,7 +62,7 @@ export function useRowEntrance(index: number | undefined, height: number): RowEn
       clearTimeout(timer);
       animation?.stop();
     };
-  }, [delay, values]);
+  }, [delay, entrance]);
 
-  return values?.entrance ?? null;
+  return entrance;
 }
