@@ -91,8 +91,8 @@ const PRELOAD_ORDER = [
 
 /**
  * Fetches the code of every screen ahead of need, one chunk at a time. First,
- * the rest of react-native-web runs: the stack's page animation asks for
- * React Native's interaction tracking, and on the web the first use of that
+ * the rest of react-native-web runs: a page's fade (an Animated timing) asks
+ * for React Native's interaction tracking, and on the web the first use of that
  * runs every module of react-native-web (about 30 ms), which would otherwise
  * fall on the first page opened.
  */
