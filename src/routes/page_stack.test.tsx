@@ -3,6 +3,7 @@
 // how pages fade in and out.
 import {
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -109,6 +110,18 @@ describe(`page stack (${Platform.OS})`, () => {
     await settled('page.popup');
     await waitUntil(() => layerOf('page.first').drawn === belowDrawn, 'the page below');
     expect(layerOf('page.first').reachable).toBe(false);
+  });
+
+  test('a page replaced by another fades out over it; the page below them stays covered', async () => {
+    show(<StackApp />);
+    act(() => ref.navigate('Second'));
+    await settled('page.second');
+    act(() => ref.dispatch(StackActions.replace('Popup')));
+    // The first page stays covered: the page replaced fades out above the new one.
+    expect(layerOf('page.first').drawn).toBe(false);
+    await settled('page.popup');
+    await waitUntil(() => !exists('page.second'), 'the replaced page gone');
+    await waitUntil(() => !layerOf('page.first').drawn, 'the first page covered');
   });
 
   test('without fades, pages change at once', () => {

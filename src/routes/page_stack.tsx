@@ -87,8 +87,10 @@ type Layers = {
   descriptors: Record<string, PageDescriptor>;
   /** Removed pages still fading out, drawn above the rest. */
   closing: { route: Route<string>; descriptor: PageDescriptor }[];
-  /** Pages fading in: the page below one of them stays in view meanwhile. */
+  /** Pages fading in. */
   opening: ReadonlySet<string>;
+  /** The page a push fades in over, in view until the fade ends. */
+  under: string | null;
   /** Each drawn page's opacity. */
   opacities: ReadonlyMap<string, Animated.Value>;
 };
@@ -99,7 +101,7 @@ function firstLayers(
 ): Layers {
   // The pages of the first draw show at once.
   const opacities = new Map(routes.map((route) => [route.key, new Animated.Value(1)]));
-  return { routes, descriptors, closing: [], opening: new Set(), opacities };
+  return { routes, descriptors, closing: [], opening: new Set(), under: null, opacities };
 }
 
 /** The layers once the router's routes changed from `before.routes` to `routes`. */
@@ -121,8 +123,16 @@ function nextLayers(
     closing.push({ route: shownBefore, descriptor: shownDescriptor });
   const opening = new Set([...before.opening].filter((key) => keys.has(key)));
   const top = routes.at(-1);
-  if (top && !before.opacities.has(top.key) && (descriptors[top.key]?.options.openFadeMs ?? 0) > 0)
+  let under = before.under !== null && keys.has(before.under) ? before.under : null;
+  if (
+    top &&
+    !before.opacities.has(top.key) &&
+    (descriptors[top.key]?.options.openFadeMs ?? 0) > 0
+  ) {
     opening.add(top.key);
+    // Pushed over the page shown until now; a page it replaced fades out above it instead.
+    under = shownBefore && keys.has(shownBefore.key) ? shownBefore.key : null;
+  }
   const opacities = new Map<string, Animated.Value>();
   for (const { route } of closing) {
     const value = before.opacities.get(route.key);
@@ -133,23 +143,21 @@ function nextLayers(
       route.key,
       before.opacities.get(route.key) ?? new Animated.Value(opening.has(route.key) ? 0 : 1),
     );
-  return { routes, descriptors, closing, opening, opacities };
+  return { routes, descriptors, closing, opening, under, opacities };
 }
 
 /**
- * Which routes are drawn: the top one, and below it every route that shows
- * through (under a transparent page, or under one still fading in).
+ * Which routes are drawn: the top one, the page it is fading in over, and
+ * below them every page that shows through a transparent one.
  */
-function shownRoutes(
-  routes: readonly Route<string>[],
-  opening: ReadonlySet<string>,
-  descriptors: Record<string, PageDescriptor>,
-): Set<string> {
+function shownRoutes(layers: Layers, descriptors: Record<string, PageDescriptor>): Set<string> {
+  const { routes, opening, under } = layers;
   const shown = new Set<string>();
   for (let index = routes.length - 1; index >= 0; index -= 1) {
     const route = routes[index];
     shown.add(route.key);
-    if (!descriptors[route.key]?.options.transparent && !opening.has(route.key)) break;
+    const fadingOverThis = opening.has(route.key) && routes[index - 1]?.key === under;
+    if (!descriptors[route.key]?.options.transparent && !fadingOverThis) break;
   }
   return shown;
 }
@@ -189,7 +197,7 @@ function PageStackView({
           if (!now.opening.has(key)) return now;
           const opening = new Set(now.opening);
           opening.delete(key);
-          return { ...now, opening };
+          return { ...now, opening, under: opening.size > 0 ? now.under : null };
         });
       });
       return run;
@@ -247,7 +255,7 @@ function PageStackView({
     });
   }, [navigation]);
 
-  const shown = shownRoutes(state.routes, current.opening, descriptors);
+  const shown = shownRoutes(current, descriptors);
   const pages = [
     ...state.routes.map((route) => ({ route, descriptor: descriptors[route.key], closing: false })),
     ...current.closing.map((page) => ({ ...page, closing: true })),

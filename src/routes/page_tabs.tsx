@@ -142,30 +142,32 @@ function PageTabsView({
 
   return (
     <View style={styles.fill}>
-      {state.routes.map((route) => {
-        if (!current.visited.has(route.key)) return null;
-        const descriptor = descriptors[route.key];
-        const focused = route.key === focusedKey;
-        const drawn = focused || route.key === current.leaving;
-        return (
-          <Animated.View
-            key={route.key}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: descriptor.options.sceneBackground },
-              { opacity: current.opacities.get(route.key) ?? 1 },
-              // The leaving tab stays under the one fading in.
-              focused ? styles.above : null,
-              drawn ? null : styles.hidden,
-            ]}
-            pointerEvents={focused ? 'auto' : 'none'}
-            importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={!focused}
-          >
-            {descriptor.render()}
-          </Animated.View>
-        );
-      })}
+      <View style={styles.fill}>
+        {state.routes.map((route) => {
+          if (!current.visited.has(route.key)) return null;
+          const descriptor = descriptors[route.key];
+          const focused = route.key === focusedKey;
+          const drawn = focused || route.key === current.leaving;
+          return (
+            <Animated.View
+              key={route.key}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: descriptor.options.sceneBackground },
+                { opacity: current.opacities.get(route.key) ?? 1 },
+                // The leaving tab stays under the one fading in.
+                focused ? styles.above : null,
+                drawn ? null : styles.hidden,
+              ]}
+              pointerEvents={focused ? 'auto' : 'none'}
+              importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!focused}
+            >
+              {descriptor.render()}
+            </Animated.View>
+          );
+        })}
+      </View>
       {tabBar({ state, navigation })}
     </View>
   );
