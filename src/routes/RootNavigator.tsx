@@ -25,7 +25,7 @@ import {
   SplashScreen,
   TwoFactorAuthScreen,
 } from './screen_table';
-import { appFadePageOptions, appFadePageRouteOptions, heroDialogRouteOptions } from './transitions';
+import { appFadePageOptions, heroDialogRouteOptions } from './transitions';
 import { useAppTheme } from '../common/theme';
 
 const Stack = createPageStackNavigator<RootStackParamList>();
@@ -58,11 +58,7 @@ export function RootNavigator() {
       <Stack.Screen name="ConversationRoute" component={ConversationScreen} />
       <Stack.Screen name="ConversationInfoRoute" component={ConversationInfoScreen} />
       <Stack.Screen name="MainRoute" component={MainScreen} />
-      <Stack.Screen
-        name="AppFadePageRoute"
-        component={PageRouteScreen}
-        options={appFadePageRouteOptions(page)}
-      />
+      <Stack.Screen name="AppFadePageRoute" component={PageRouteScreen} />
       <Stack.Screen
         name="HeroDialogRoute"
         component={PageRouteScreen}

@@ -27,8 +27,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 
-import { ease } from '../common/curves';
-import { NATIVE_DRIVER } from '../widgets/animation_driver';
+import { pageFade } from './page_fade';
 
 export type PageStackOptions = {
   /** Drawn behind the page. */
@@ -185,12 +184,7 @@ function PageStackView({
     const opens = [...current.opening].map((key) => {
       const value = current.opacities.get(key);
       if (!value) return null;
-      const run = Animated.timing(value, {
-        toValue: 1,
-        duration: descriptors[key]?.options.openFadeMs ?? 0,
-        easing: ease,
-        useNativeDriver: NATIVE_DRIVER,
-      });
+      const run = pageFade(value, 1, descriptors[key]?.options.openFadeMs ?? 0);
       run.start(({ finished }) => {
         if (!finished) return;
         setLayers((now) => {
@@ -205,12 +199,7 @@ function PageStackView({
     const closes = current.closing.map(({ route, descriptor }) => {
       const value = current.opacities.get(route.key);
       if (!value) return null;
-      const run = Animated.timing(value, {
-        toValue: 0,
-        duration: descriptor.options.closeFadeMs ?? 0,
-        easing: ease,
-        useNativeDriver: NATIVE_DRIVER,
-      });
+      const run = pageFade(value, 0, descriptor.options.closeFadeMs ?? 0);
       run.start(({ finished }) => {
         if (!finished) return;
         setLayers((now) => {

@@ -22,8 +22,7 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ease } from '../common/curves';
-import { NATIVE_DRIVER } from '../widgets/animation_driver';
+import { pageFade } from './page_fade';
 
 export type PageTabOptions = {
   /** Drawn behind the tab's page. */
@@ -123,12 +122,7 @@ function PageTabsView({
   const fading = current.leaving === null ? null : current.opacities.get(focusedKey);
   useEffect(() => {
     if (!fading) return;
-    const run = Animated.timing(fading, {
-      toValue: 1,
-      duration: fadeMs,
-      easing: ease,
-      useNativeDriver: NATIVE_DRIVER,
-    });
+    const run = pageFade(fading, 1, fadeMs);
     run.start(({ finished }) => {
       if (finished)
         setTabs((now) =>

@@ -2,16 +2,11 @@
 // painted on the page background so the page below never shows through.
 import type { PageStackOptions } from './page_stack';
 
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 
-/** Options of every route of the table. */
+/** Options of every route of the table, and of the full-screen pages pushed outside it. */
 export function appFadePageOptions(pageBackground: string): PageStackOptions {
   return { pageBackground, openFadeMs: PAGE_TRANSITION_MS, closeFadeMs: PAGE_TRANSITION_MS };
-}
-
-/** A full-screen page pushed outside the table (PIN pages, full-screen video): the same fade. */
-export function appFadePageRouteOptions(pageBackground: string): PageStackOptions {
-  return appFadePageOptions(pageBackground);
 }
 
 /**
