@@ -395,13 +395,27 @@ async function measurePaints(browser: Browser): Promise<void> {
     // One round first, not counted: the browser's own first-use costs (its
     // process start-up, first compile of its internals) fall on it.
     for (let run = -1; run < runs; run += 1) {
+      const htmlPaintTime = await fresh((c) => htmlPaint(c, html.url));
+      const blankPaint = await fresh((c) => timeUntil(c, blankExpo.url, '[data-testid="blank"]'));
+      // Every other round visits the baseline build first, so neither build
+      // always follows the other on a machine whose speed drifts.
+      const visitApp = async () => ({ welcome: await welcomeOf(app), chats: await chatsOf(app) });
+      const visitBase = async () =>
+        baseApp
+          ? { welcome: await welcomeOf(baseApp), chats: await chatsOf(baseApp) }
+          : { welcome: NaN, chats: NaN };
+      const baseFirst = baseApp !== null && run % 2 === 1;
+      const first = baseFirst ? await visitBase() : await visitApp();
+      const second = baseFirst ? await visitApp() : await visitBase();
+      const ours = baseFirst ? second : first;
+      const theirs = baseFirst ? first : second;
       const round = {
-        html: await fresh((c) => htmlPaint(c, html.url)),
-        blank: await fresh((c) => timeUntil(c, blankExpo.url, '[data-testid="blank"]')),
-        welcome: await welcomeOf(app),
-        chats: await chatsOf(app),
-        baseWelcome: baseApp ? await welcomeOf(baseApp) : NaN,
-        baseChats: baseApp ? await chatsOf(baseApp) : NaN,
+        html: htmlPaintTime,
+        blank: blankPaint,
+        welcome: ours.welcome,
+        chats: ours.chats,
+        baseWelcome: theirs.welcome,
+        baseChats: theirs.chats,
       };
       if (run < 0) continue;
       for (const key of Object.keys(figures) as (keyof typeof figures)[])
@@ -425,15 +439,34 @@ async function measurePaints(browser: Browser): Promise<void> {
     }
     // This machine's speed drifts between rounds; a round's visits follow each
     // other within a second, so their ratio is steadier than one of medians.
-    const roundRatio = (values: number[]) =>
-      median(values.map((value, index) => value / figures.blank[index])).toFixed(1);
+    const quartiles = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+      return `${at(0.25).toFixed(2)}–${at(0.75).toFixed(2)}`;
+    };
+    const roundRatios = (values: number[]) =>
+      values.map((value, index) => value / figures.blank[index]);
+    const roundRatio = (values: number[]) => median(roundRatios(values)).toFixed(1);
     process.stdout.write(
       `Ratio to the blank page of the same round, median: welcome ${roundRatio(figures.welcome)}×, chats list ${roundRatio(figures.chats)}×\n`,
     );
-    if (baseApp)
+    process.stdout.write(
+      `  middle half of the rounds: welcome ${quartiles(roundRatios(figures.welcome))}×, chats list ${quartiles(roundRatios(figures.chats))}×\n`,
+    );
+    if (baseApp) {
       process.stdout.write(
         `  baseline build, same rounds: welcome ${roundRatio(figures.baseWelcome)}×, chats list ${roundRatio(figures.baseChats)}×\n`,
       );
+      // The two builds' visits of a round follow each other: their own ratio
+      // leaves out the blank page's share of the round-to-round noise.
+      const against = (values: number[], base: number[]) =>
+        values.map((value, index) => value / base[index]);
+      const welcomeRatios = against(figures.welcome, figures.baseWelcome);
+      const chatsRatios = against(figures.chats, figures.baseChats);
+      process.stdout.write(
+        `This build against the baseline build, per round: welcome ${median(welcomeRatios).toFixed(2)}× (middle half ${quartiles(welcomeRatios)}), chats list ${median(chatsRatios).toFixed(2)}× (middle half ${quartiles(chatsRatios)})\n`,
+      );
+    }
   } finally {
     html.close();
     await blankExpo.close();
